@@ -1,0 +1,11 @@
+import Constants from 'expo-constants';
+
+import type { BuiltInValues } from './built_in_values';
+
+// The app config resolved and checked these at build time; there is nothing to read at run time.
+const values = Constants.expoConfig?.extra?.builtIn as BuiltInValues | undefined;
+if (!values) throw new Error('The app was built without its built-in values');
+
+export const kFeedBaseUrl: string = values.feedBaseUrl;
+export const kContactEmail: string = values.contactEmail;
+export const kClipboardEmail: string = values.clipboardEmail;

@@ -1,0 +1,51 @@
+import type { KeyValueStore } from './key_value_store';
+
+export enum ThemeMode {
+  light = 0,
+  dark = 1,
+  system = 2,
+}
+
+export const kThemeModeKey = 'vantora_theme_mode';
+
+export type ThemeModeRecord = { themeMode: ThemeMode; defaultThemeMode: ThemeMode };
+
+function asMode(value: unknown): ThemeMode | undefined {
+  return value === 0 || value === 1 || value === 2 ? value : undefined;
+}
+
+/** Reads the stored record; undefined when nothing usable is stored. */
+export function parseThemeModeRecord(text: string | undefined): ThemeModeRecord | undefined {
+  if (text === undefined || text === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const fields = parsed as Record<string, unknown>;
+  const themeMode = 'theme_mode' in fields ? asMode(fields.theme_mode) : ThemeMode.light;
+  if (themeMode === undefined) return undefined;
+  const defaultThemeMode =
+    'default_theme_mode' in fields ? asMode(fields.default_theme_mode) : themeMode;
+  if (defaultThemeMode === undefined) return undefined;
+  return { themeMode, defaultThemeMode };
+}
+
+export function formatThemeModeRecord(record: ThemeModeRecord): string {
+  return JSON.stringify({
+    theme_mode: record.themeMode,
+    default_theme_mode: record.defaultThemeMode,
+  });
+}
+
+/** Usable before any view exists; a store that cannot be read counts as nothing stored. */
+export async function loadSavedThemeMode(store: KeyValueStore): Promise<ThemeMode | undefined> {
+  try {
+    await store.ready();
+  } catch {
+    return undefined;
+  }
+  return parseThemeModeRecord(store.getString(kThemeModeKey))?.themeMode;
+}

@@ -1,0 +1,71 @@
+import type { ModelStory } from '../models/model_story';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { linkCategories } from '../utils/utils';
+
+export type FeedSource = {
+  fetchStories(categoryLink: string): Promise<{ stories: ModelStory[]; failed: boolean }>;
+};
+
+// The stories of the section being read, and the section they belong to.
+export class NewsProvider extends ChangeNotifier {
+  stories: readonly ModelStory[] = [];
+  currentCategoryLink = '';
+  // The link path the held stories were fetched for; a failed refetch of the same path keeps them.
+  private storiesLink = '';
+  private latestFetch = 0;
+
+  /** `makeFeedSource` gives a new feed client for every fetch. */
+  constructor(private readonly makeFeedSource: () => FeedSource) {
+    super();
+  }
+
+  async getNews(): Promise<void> {
+    const link = this.currentCategoryLink;
+    const fetchNumber = ++this.latestFetch;
+    const { stories, failed } = await this.makeFeedSource().fetchStories(link);
+    // A fetch overtaken by a later one must not land under the later one's section.
+    if (fetchNumber !== this.latestFetch) return;
+    if (!failed || link !== this.storiesLink) {
+      this.stories = failed ? [] : stories;
+      this.storiesLink = link;
+    }
+    this.notifyListeners();
+  }
+
+  async setCurrentCategory(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= linkCategories.length) {
+      throw new RangeError(`No section at index ${index}`);
+    }
+    this.currentCategoryLink = linkCategories[index];
+    this.notifyListeners();
+  }
+
+  private field(index: number, read: (story: ModelStory) => string): string {
+    const story = Number.isInteger(index) ? this.stories[index] : undefined;
+    return story ? read(story) : '';
+  }
+
+  getStoryTitle(index: number): string {
+    return this.field(index, (s) => s.title);
+  }
+
+  getStoryDate(index: number): string {
+    return this.field(index, (s) => s.date);
+  }
+
+  getStoryImageURL(index: number): string {
+    return this.field(index, (s) => s.imageURL);
+  }
+
+  getStoryContent(index: number): string {
+    return this.field(index, (s) => s.content);
+  }
+
+  getStoryArticleLink(index: number): string {
+    return this.field(index, (s) => s.articleLink);
+  }
+
+  getStory(index: number): ModelStory | undefined {
+    return Number.isInteger(index) ? this.stories[index] : undefined;
+  }
+}

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function ScreenSetting() {
+  return <View testID="settings-screen" />;
+}

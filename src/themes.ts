@@ -1,0 +1,74 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+// Colours the design system's theme has no slot for.
+export type AppColors = {
+  appBarBackground: string;
+  /** Icons and title on the app bar. */
+  appBarForeground: string;
+  /** Light: 5% of the window width when the app started; dark: the default title size. */
+  appBarTitleSize: number | undefined;
+  drawerBackground: string;
+  pageBackground: string;
+  dialogBackground: string;
+  switchThumb: string;
+  switchTrack: string;
+};
+
+export type AppTheme = MD3Theme & { app: AppColors };
+
+export const kBrandColor = '#1D7A74';
+
+export function makeLightTheme(windowWidth: number): AppTheme {
+  return {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: '#FFFFFF',
+      background: '#ECEFF1',
+      surface: MD3LightTheme.colors.surface,
+    },
+    app: {
+      appBarBackground: kBrandColor,
+      appBarForeground: '#FFFFFF',
+      appBarTitleSize: windowWidth * 0.05,
+      drawerBackground: '#ECEFF1',
+      pageBackground: '#ECEFF1',
+      dialogBackground: '#FFFFFF',
+      switchThumb: 'rgba(0, 0, 0, 0.38)',
+      switchTrack: '#ECEFF1',
+    },
+  };
+}
+
+export function makeDarkTheme(): AppTheme {
+  return {
+    ...MD3DarkTheme,
+    colors: { ...MD3DarkTheme.colors, background: '#142125' },
+    app: {
+      appBarBackground: kBrandColor,
+      appBarForeground: MD3DarkTheme.colors.onSurface,
+      appBarTitleSize: undefined,
+      drawerBackground: '#142125',
+      pageBackground: '#142125',
+      dialogBackground: '#142125',
+      switchThumb: '#142125',
+      switchTrack: '#ECEFF1',
+    },
+  };
+}
+
+export function navigationThemeFor(theme: AppTheme) {
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: theme.app.pageBackground,
+      card: theme.app.pageBackground,
+    },
+  };
+}
