@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuiltInValues } from './built_in_values';
+type BuiltInValues = { feedBaseUrl: string; contactEmail: string; clipboardEmail: string };
 
 // The app config resolved and checked these at build time; there is nothing to read at run time.
 const values = Constants.expoConfig?.extra?.builtIn as BuiltInValues | undefined;
