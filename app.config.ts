@@ -54,11 +54,12 @@ export function resolveBuiltInValues(env: Env): BuiltInValues {
 }
 
 // The Crashlytics native plugins only make sense when the Firebase config files are there to go with them.
-const androidFirebaseConfig = process.env.VANTORA_GOOGLE_SERVICES_JSON ?? './google-services.json';
-const iosFirebaseConfig =
-  process.env.VANTORA_GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidFirebaseConfig =
+    process.env.VANTORA_GOOGLE_SERVICES_JSON ?? './google-services.json';
+  const iosFirebaseConfig =
+    process.env.VANTORA_GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
   const hasAndroidFirebase = existsSync(androidFirebaseConfig);
   const hasIosFirebase = existsSync(iosFirebaseConfig);
   const withFirebase = hasAndroidFirebase || hasIosFirebase;

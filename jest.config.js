@@ -7,7 +7,7 @@ module.exports = {
       displayName: 'unit',
       testEnvironment: 'node',
       transform: babelTransform,
-      testMatch: ['<rootDir>/{src,demo,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,demo,scripts,bench}/**/*.test.ts', '<rootDir>/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(saxes|xmlchars)/)'],
     },
     {

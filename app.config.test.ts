@@ -1,0 +1,99 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import appConfig, { kDemoFeedBaseUrl, resolveBuiltInValues } from './app.config';
+
+describe('built-in values', () => {
+  it('defaults to the demo site and example addresses', () => {
+    expect(resolveBuiltInValues({})).toEqual({
+      feedBaseUrl: kDemoFeedBaseUrl,
+      contactEmail: 'contact@vantora.example',
+      clipboardEmail: 'editor@vantora.example',
+    });
+  });
+
+  it.each([
+    [{ VANTORA_FEED_BASE_URL: 'https://news.example.com/' }, 'https://news.example.com/'],
+    [{ VANTORA_FEED_BASE_URL: 'http://localhost:8787/' }, 'http://localhost:8787/'],
+    [{ VANTORA_FEED_BASE_URL: 'http://[::1]:8787/' }, 'http://[::1]:8787/'],
+    [
+      {
+        VANTORA_FEED_BASE_URL: 'http://192.168.1.20:8787/',
+        REACT_NATIVE_PACKAGER_HOSTNAME: '192.168.1.20',
+      },
+      'http://192.168.1.20:8787/',
+    ],
+    [
+      { APP_ENV: 'production', VANTORA_FEED_BASE_URL: 'https://news.example.com/' },
+      'https://news.example.com/',
+    ],
+  ])('accepts %j', (env, expected) => {
+    expect(resolveBuiltInValues(env).feedBaseUrl).toBe(expected);
+  });
+
+  it.each([
+    [{ VANTORA_FEED_BASE_URL: 'https://news.example.com' }, /end with a slash/],
+    [{ VANTORA_FEED_BASE_URL: 'http://news.example.com/' }, /https/],
+    [{ VANTORA_FEED_BASE_URL: 'http://192.168.1.20:8787/' }, /https/],
+    [{ VANTORA_FEED_BASE_URL: 'ftp://127.0.0.1/' }, /https/],
+    [{ VANTORA_FEED_BASE_URL: 'not an address/' }, /not an address/],
+    [{ APP_ENV: 'production' }, /set VANTORA_FEED_BASE_URL/],
+    [{ APP_ENV: 'production', VANTORA_FEED_BASE_URL: 'http://127.0.0.1:8787/' }, /https/],
+  ])('refuses %j', (env, message) => {
+    expect(() => resolveBuiltInValues(env)).toThrow(message);
+  });
+
+  it('takes the contact addresses from the build environment', () => {
+    const values = resolveBuiltInValues({
+      VANTORA_CONTACT_EMAIL: 'desk@news.example.com',
+      VANTORA_CLIPBOARD_EMAIL: 'tips@news.example.com',
+    });
+    expect([values.contactEmail, values.clipboardEmail]).toEqual([
+      'desk@news.example.com',
+      'tips@news.example.com',
+    ]);
+  });
+});
+
+describe('app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const firebasePlugins = (env: Record<string, string>) => {
+    process.env = { ...saved, ...env };
+    const made = appConfig({ config: {} } as never);
+    return (made.plugins ?? []).filter((p) => String(p).startsWith('@react-native-firebase/'));
+  };
+
+  it('adds the Firebase plugins only when a Firebase config file is there', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vantora-config-'));
+    const present = join(dir, 'google-services.json');
+    writeFileSync(present, '{}');
+    const absent = join(dir, 'missing.plist');
+    expect(
+      firebasePlugins({
+        VANTORA_GOOGLE_SERVICES_JSON: absent,
+        VANTORA_GOOGLE_SERVICE_INFO_PLIST: absent,
+      }),
+    ).toEqual([]);
+    expect(
+      firebasePlugins({
+        VANTORA_GOOGLE_SERVICES_JSON: present,
+        VANTORA_GOOGLE_SERVICE_INFO_PLIST: absent,
+      }),
+    ).toEqual(['@react-native-firebase/app', '@react-native-firebase/crashlytics']);
+  });
+
+  it('is named Vantora, portrait only, on all three platforms', () => {
+    process.env = { ...saved };
+    const made = appConfig({ config: {} } as never);
+    expect([made.name, made.orientation, made.platforms]).toEqual([
+      'Vantora',
+      'portrait',
+      ['android', 'ios', 'web'],
+    ]);
+  });
+});
