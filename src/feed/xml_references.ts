@@ -1,0 +1,36 @@
+import type { SaxesParser } from 'saxes';
+
+// saxes resolves every reference through this method; it has no public hook for references.
+interface ReferenceResolver {
+  parseEntity(body: string): string;
+}
+
+// Parses the whole text with a strict parser that is lenient about references only, as feed readers
+// have to be: a reference to an undefined entity (an HTML name such as nbsp, or one that the document
+// type declares, which saxes never expands) stays in the text as written, and so does a numeric
+// reference beyond U+10FFFF. Numeric references also decode after an upper-case X and for any code
+// point up to U+10FFFF. Every other error, a bare ampersand included, is thrown.
+export function parseWithLenientReferences(parser: SaxesParser, xml: string): void {
+  const resolver = parser as unknown as ReferenceResolver;
+  const resolveStrictly = resolver.parseEntity;
+  if (typeof resolveStrictly !== 'function') {
+    throw new Error('saxes no longer resolves references through parseEntity');
+  }
+  resolver.parseEntity = (body) => characterReference(body) ?? resolveStrictly.call(parser, body);
+  parser.on('error', (error) => {
+    if (!error.message.endsWith('undefined entity.')) throw error;
+  });
+  parser.write(xml).close();
+}
+
+// The body is what stands between '&' and ';'. Anything that is not a numeric reference, or one with
+// no digits or stray characters, goes on to saxes's own checks.
+function characterReference(body: string): string | undefined {
+  if (body.charCodeAt(0) !== 0x23) return undefined;
+  const marker = body[1];
+  const hexadecimal = marker === 'x' || marker === 'X';
+  const digits = body.slice(hexadecimal ? 2 : 1);
+  if (!(hexadecimal ? /^[0-9A-Fa-f]+$/ : /^[0-9]+$/).test(digits)) return undefined;
+  const code = parseInt(digits, hexadecimal ? 16 : 10);
+  return code <= 0x10ffff ? String.fromCodePoint(code) : `&${body};`;
+}
