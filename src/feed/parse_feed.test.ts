@@ -1,4 +1,4 @@
-import { fullItem, rssFeed } from './feed_fixtures';
+import { fullItem, rssFeed } from './test_support/feed_fixtures';
 import { parseFeed } from './parse_feed';
 
 type Field = 'title' | 'description' | 'content' | 'articleLink' | 'date' | 'imageURL';

@@ -1,0 +1,92 @@
+import { parseFeed } from './feed/parse_feed';
+import type { ModelStory } from './models/model_story';
+
+export const kFeedTimeoutMs = 30_000;
+
+export interface FeedResult {
+  stories: ModelStory[];
+  // No response, a status other than 200, or a body that is not a well-formed feed.
+  failed: boolean;
+}
+
+const writeDebugLine = (line: string): void => console.log(line);
+
+// Fetches one section's feed and turns its items into stories. A fetch never fails towards the
+// caller: every failure becomes an empty list and one line on the debug console.
+export class ApiService {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetchImpl: typeof fetch = globalThis.fetch,
+    private readonly log: (line: string) => void = writeDebugLine,
+    private readonly timeoutMs: number = kFeedTimeoutMs,
+  ) {}
+
+  async getNews(categoryLink: string): Promise<ModelStory[]> {
+    return (await this.fetchStories(categoryLink)).stories;
+  }
+
+  async fetchStories(categoryLink: string): Promise<FeedResult> {
+    // Plain concatenation: a link path with a trailing slash gives two slashes before "feed".
+    const url = this.baseUrl + categoryLink + '/feed';
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`no complete response within ${this.timeoutMs} ms`);
+        reject(error);
+        controller.abort(error);
+      }, this.timeoutMs);
+    });
+    try {
+      // Called unbound: a browser's fetch refuses any `this` other than the window.
+      const fetchImpl = this.fetchImpl;
+      const response = await Promise.race([fetchImpl(url, { signal: controller.signal }), timeout]);
+      if (!response.ok) throw new Error(`HTTP status ${response.status}`);
+      if (response.status !== 200) return { stories: [], failed: true };
+      const text = await Promise.race([bodyText(response), timeout]);
+      return { stories: parseFeed(text), failed: false };
+    } catch (error) {
+      this.log(`Feed ${url} failed: ${oneLine(error)}`);
+      return { stories: [], failed: true };
+    } finally {
+      clearTimeout(timer);
+      // Releases the connection of a body that was not read; a no-op once it has been.
+      controller.abort();
+    }
+  }
+}
+
+// The body is UTF-8 whatever charset the response declares, with malformed bytes replaced. A JSON
+// response is decoded as JSON first and stands for the JSON text of an object or array, or the plain
+// text of any other value.
+async function bodyText(response: Response): Promise<string> {
+  const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  if (!isJsonType(response.headers.get('content-type'))) return text;
+  const value: unknown = JSON.parse(text);
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const mediaType = (contentType ?? '').split(';', 1)[0].trim().toLowerCase();
+  return (
+    mediaType === 'application/json' ||
+    mediaType === 'text/json' ||
+    /^[^/]+\/[^/]*\+json$/.test(mediaType)
+  );
+}
+
+function oneLine(error: unknown): string {
+  return describe(error).replace(/\s*[\r\n]+\s*/g, ' ');
+}
+
+// Node's fetch reports "fetch failed" and keeps the reason (refused, reset, name lookup) as its
+// cause. Errors are recognised by shape: the platform client may make them in another realm.
+function describe(error: unknown): string {
+  if (!isErrorLike(error)) return String(error);
+  const cause = isErrorLike(error.cause) ? ` (${error.cause.message})` : '';
+  return `${error.name}: ${error.message}${cause}`;
+}
+
+function isErrorLike(value: unknown): value is Error {
+  return typeof value === 'object' && value !== null && 'message' in value && 'name' in value;
+}
