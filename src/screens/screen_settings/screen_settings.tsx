@@ -1,5 +1,15 @@
-import { View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
 
+import { kClipboardEmail, kContactEmail } from '../../config';
+import { SettingsPage } from './settings_page';
+
+// The page with the app's built-in addresses and the system clipboard.
 export function ScreenSetting() {
-  return <View testID="settings-screen" />;
+  return (
+    <SettingsPage
+      contactEmail={kContactEmail}
+      clipboardEmail={kClipboardEmail}
+      clipboard={Clipboard}
+    />
+  );
 }

@@ -1,0 +1,204 @@
+// The stack navigator's gestures need the library's own test stand-in for its native module.
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setErrorSink } from '../../platform/error_hooks';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { kThemeModeKey, loadSavedThemeMode, ThemeMode } from '../../platform/theme_mode';
+import { ThemeModeHost } from '../../platform/theme_mode_host';
+import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
+import { SettingsPage, type SettingsClipboard } from './settings_page';
+
+const kCopied = 'The link has been successfully copied to your clipboard.';
+const kContact = 'contact@test.example';
+const kClipboard = 'editor@test.example';
+const kSafeArea = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type TestRoutes = { Home: undefined; Settings: undefined };
+const Stack = createStackNavigator<TestRoutes>();
+
+// The clipboard as the page sees it: every write is held until the test settles it.
+function heldClipboard() {
+  const writes: { text: string; resolve: () => void; reject: (error: Error) => void }[] = [];
+  const clipboard: SettingsClipboard = {
+    setStringAsync: (text) =>
+      new Promise<boolean>((resolve, reject) =>
+        writes.push({ text, resolve: () => resolve(true), reject }),
+      ),
+  };
+  return { clipboard, writes };
+}
+
+const instantClipboard = (): SettingsClipboard => ({ setStringAsync: async () => true });
+
+const store = () =>
+  new KeyValueStore(AsyncStorage, (error) => {
+    throw error;
+  });
+
+// The page on top of a home page, under a real theme-mode host reading the stored record.
+async function openSettings(clipboard: SettingsClipboard, storedRecord?: string) {
+  if (storedRecord !== undefined) await AsyncStorage.setItem(kThemeModeKey, storedRecord);
+  const appStore = store();
+  const initialMode = (await loadSavedThemeMode(appStore)) ?? ThemeMode.light;
+  render(
+    <SafeAreaProvider initialMetrics={kSafeArea}>
+      <ThemeModeHost<AppTheme>
+        store={appStore}
+        light={makeLightTheme(360)}
+        dark={makeDarkTheme()}
+        initialMode={initialMode}
+        builder={(theme) => (
+          <PaperProvider theme={theme}>
+            <NavigationContainer
+              initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
+                <Stack.Screen name="Settings">
+                  {() => (
+                    <SettingsPage
+                      contactEmail={kContact}
+                      clipboardEmail={kClipboard}
+                      clipboard={clipboard}
+                    />
+                  )}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        )}
+      />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('settings-screen');
+  // Let the host adopt the stored record.
+  await act(() => appStore.flushed());
+  return appStore;
+}
+
+const darkModeSwitch = () => screen.getByRole('switch', { name: 'Dark Mode' });
+// What the platform's switch is given (the test platform is iOS): one thumb colour and one track
+// colour, whether the switch is on or off.
+const switchColours = () => {
+  const { thumbTintColor, onTintColor, tintColor, style } = darkModeSwitch().props;
+  const offBackground = StyleSheet.flatten(style).backgroundColor;
+  return { thumbTintColor, onTintColor, tintColor, offBackground };
+};
+const coloursOf = (thumb: string) => ({
+  thumbTintColor: thumb,
+  onTintColor: '#ECEFF1',
+  tintColor: '#ECEFF1',
+  offBackground: '#ECEFF1',
+});
+const pageBackground = () =>
+  StyleSheet.flatten(screen.getByTestId('settings-screen').props.style).backgroundColor;
+const contactAddress = () =>
+  screen.getByRole('button', { name: `Copy the contact address ${kContact}` });
+
+// Small steps, so that each snack bar that follows is shown and starts its own timer on the way.
+async function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => jest.advanceTimersByTime(100));
+  }
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('dark mode switch', () => {
+  const light = { background: '#ECEFF1', thumb: 'rgba(0, 0, 0, 0.38)' };
+  const dark = { background: '#142125', thumb: '#142125' };
+  // The platform is light under test, so system mode shows the light look with the switch on.
+  it.each`
+    start        | record                                       | shownOn  | before   | after    | storedAfter
+    ${'nothing'} | ${undefined}                                 | ${false} | ${light} | ${dark}  | ${1}
+    ${'light'}   | ${'{"theme_mode":0,"default_theme_mode":0}'} | ${false} | ${light} | ${dark}  | ${1}
+    ${'dark'}    | ${'{"theme_mode":1,"default_theme_mode":0}'} | ${true}  | ${dark}  | ${light} | ${0}
+    ${'system'}  | ${'{"theme_mode":2,"default_theme_mode":0}'} | ${true}  | ${light} | ${light} | ${0}
+  `(
+    'from $start stored, it follows the position shown, whatever the switch reports',
+    async ({ record, shownOn, before, after, storedAfter }) => {
+      for (const reported of [shownOn, !shownOn]) {
+        await AsyncStorage.clear();
+        const appStore = await openSettings(instantClipboard(), record);
+        expect(darkModeSwitch().props.value).toBe(shownOn);
+        expect(switchColours()).toEqual(coloursOf(before.thumb));
+        expect(pageBackground()).toBe(before.background);
+
+        fireEvent(darkModeSwitch(), 'valueChange', reported);
+        await act(() => appStore.flushed());
+
+        expect(darkModeSwitch().props.value).toBe(!shownOn);
+        expect(switchColours()).toEqual(coloursOf(after.thumb));
+        expect(pageBackground()).toBe(after.background);
+        expect(JSON.parse((await AsyncStorage.getItem(kThemeModeKey)) ?? '')).toEqual({
+          theme_mode: storedAfter,
+          default_theme_mode: 0,
+        });
+        screen.unmount();
+      }
+    },
+  );
+});
+
+describe('contact line', () => {
+  it('shows the snack bar only once the clipboard address has been written', async () => {
+    const { clipboard, writes } = heldClipboard();
+    await openSettings(clipboard);
+    expect(screen.getByText(kContact)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('contact-label'));
+    expect(writes).toHaveLength(0);
+
+    fireEvent.press(contactAddress());
+    expect(writes.map((write) => write.text)).toEqual([kClipboard]);
+    expect(screen.queryByText(kCopied)).toBeNull();
+
+    await act(async () => writes[0].resolve());
+    expect(screen.getByText(kCopied)).toBeOnTheScreen();
+  });
+
+  it('sends a failed write to the uncaught-error handler and shows nothing', async () => {
+    const uncaught: unknown[] = [];
+    setErrorSink({ toolkitError: () => {}, uncaughtError: (error) => uncaught.push(error) });
+    const { clipboard, writes } = heldClipboard();
+    await openSettings(clipboard);
+    const failure = new Error('clipboard refused');
+
+    fireEvent.press(contactAddress());
+    await act(async () => writes[0].reject(failure));
+
+    expect(uncaught).toEqual([failure]);
+    expect(screen.queryByText(kCopied)).toBeNull();
+  });
+
+  it('shows queued snack bars one after another, each for the default seven seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      await openSettings(instantClipboard());
+      for (let i = 0; i < 3; i++) fireEvent.press(contactAddress());
+      await act(async () => {});
+      await passTime(20_000);
+      expect(screen.getByText(kCopied)).toBeOnTheScreen();
+      await passTime(3_000);
+      expect(screen.queryByText(kCopied)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('goes back to the page below with the back control', async () => {
+  await openSettings(instantClipboard());
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('home page')).toBeOnTheScreen();
+});
