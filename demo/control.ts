@@ -1,0 +1,79 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { checkFault, type FaultSpec } from './faults';
+
+// Only the machine the site runs on may change its faults, even when the site listens on the LAN.
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+export interface ControlTarget {
+  setFault(section: number, fault: FaultSpec | null): void;
+  reset(): void;
+  state(): unknown;
+}
+
+const kMaxBody = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (part: string) => {
+      body += part;
+      if (body.length > kMaxBody) reject(new RangeError('body too large'));
+    });
+    req.on('end', () => resolve(body));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=UTF-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+// POST /__control/fault {"section": 4, "mode": "500"} sets a fault ("mode": "clear" or null clears
+// it), POST /__control/reset clears everything, GET /__control/state shows what is set.
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  target: ControlTarget,
+): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    sendJson(res, 403, { error: 'the control endpoint answers only the local machine' });
+    return;
+  }
+  const routes: Record<string, string> = {
+    '/__control/state': 'GET',
+    '/__control/fault': 'POST',
+    '/__control/reset': 'POST',
+  };
+  if (!routes[path]) return sendJson(res, 404, { error: `no control endpoint ${path}` });
+  if (req.method !== routes[path]) {
+    res.setHeader('Allow', routes[path]);
+    return sendJson(res, 405, { error: `use ${routes[path]}` });
+  }
+  try {
+    if (path === '/__control/fault') {
+      const request = JSON.parse(await readBody(req)) as Record<string, unknown>;
+      const { section, mode } = request ?? {};
+      target.setFault(
+        section as number,
+        mode === null || mode === 'clear' ? null : checkFault(request),
+      );
+    } else if (path === '/__control/reset') {
+      target.reset();
+    }
+  } catch (error) {
+    return sendJson(res, 400, { error: (error as Error).message });
+  }
+  sendJson(res, 200, target.state());
+}
