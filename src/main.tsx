@@ -1,32 +1,60 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_manager';
 import { kFeedBaseUrl } from './config';
+import { AnimatedBackground } from './platform/animated_theme_color';
+import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
+import { ErrorBox } from './platform/error_boundary';
+import {
+  installPlatformErrorHandler,
+  installToolkitErrorHandler,
+  reportUncaughtError,
+} from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
 import { NotifierScope, recipe } from './platform/notifier_scope';
-import { loadSavedThemeMode, ThemeMode } from './platform/theme_mode';
+import { loadSavedThemeMode, shownTheme, ThemeMode } from './platform/theme_mode';
 import { ThemeModeHost } from './platform/theme_mode_host';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
 import { AppNavigator } from './screens/app_navigator';
 import { makeDarkTheme, makeLightTheme, navigationThemeFor, type AppTheme } from './themes';
 
-const store = new KeyValueStore(AsyncStorage, (error) => {
-  throw error;
-});
+// One store per process: start-up makes it ready while reading the theme mode, and every later
+// reader finds it ready. A failed platform write is nobody's to wait for, so it is reported.
+const appStore = new KeyValueStore(AsyncStorage, reportUncaughtError);
 
 const recipes = [
   recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl))),
-  recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
+  recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(appStore)),
 ];
 
-export function MyApp({ savedThemeMode }: { savedThemeMode: ThemeMode | undefined }) {
+// Shows the dark-side theme while the platform is dark, else the current theme.
+function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }) {
+  const shown = shownTheme({ theme, darkTheme }, useColorScheme() === 'dark');
+  return (
+    <PaperProvider theme={shown}>
+      <AnimatedBackground testID="app-shell" color={shown.app.pageBackground} style={{ flex: 1 }}>
+        <ErrorBox>
+          <AppNavigator navigationTheme={navigationThemeFor(shown)} />
+        </ErrorBox>
+      </AnimatedBackground>
+    </PaperProvider>
+  );
+}
+
+export function MyApp({
+  savedThemeMode,
+  store = appStore,
+}: {
+  savedThemeMode: ThemeMode | undefined;
+  store?: KeyValueStore;
+}) {
   const { width } = useWindowDimensions();
   return (
     <ThemeModeHost<AppTheme>
@@ -34,40 +62,80 @@ export function MyApp({ savedThemeMode }: { savedThemeMode: ThemeMode | undefine
       light={makeLightTheme(width)}
       dark={makeDarkTheme()}
       initialMode={savedThemeMode ?? ThemeMode.light}
-      builder={(theme) => (
-        <PaperProvider theme={theme}>
-          <AppNavigator navigationTheme={navigationThemeFor(theme)} />
-        </PaperProvider>
-      )}
+      builder={(theme, darkTheme) => <AppShell theme={theme} darkTheme={darkTheme} />}
     />
   );
 }
 
-let started: Promise<ThemeMode | undefined> | null = null;
+/** The platform services start-up calls on, in the order it calls them. */
+export type StartUpSteps = {
+  initializeCrashReporting(): Promise<void>;
+  installToolkitErrorHandler(): void;
+  installPlatformErrorHandler(): void;
+  loadSavedThemeMode(): Promise<ThemeMode | undefined>;
+  lockPortrait(): Promise<void>;
+};
 
-async function startUp(): Promise<ThemeMode | undefined> {
-  const saved = await loadSavedThemeMode(store);
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  return saved;
+/** Everything between registering the root and showing it; gives the saved theme mode. */
+export async function startUp(steps: StartUpSteps): Promise<ThemeMode | undefined> {
+  await steps.initializeCrashReporting();
+  steps.installToolkitErrorHandler();
+  steps.installPlatformErrorHandler();
+  const savedThemeMode = await steps.loadSavedThemeMode();
+  // Neither waited for nor caught: a refusal (the web may refuse) reaches the platform error handler.
+  void steps.lockPortrait();
+  return savedThemeMode;
 }
 
-// Registered at once so the platform finds the app; it shows nothing until start-up has finished.
-function Root() {
-  const [ready, setReady] = useState<{ mode: ThemeMode | undefined } | null>(null);
+function appStartUpSteps(): StartUpSteps {
+  const reporter = makePlatformCrashReporter();
+  return {
+    initializeCrashReporting: () => reporter.initialize(),
+    installToolkitErrorHandler: () => installToolkitErrorHandler(reporter),
+    installPlatformErrorHandler: () => installPlatformErrorHandler(reporter),
+    loadSavedThemeMode: () => loadSavedThemeMode(appStore),
+    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  };
+}
+
+// Shows nothing until start-up has finished, then the state objects and the app below them.
+function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
+  const [saved, setSaved] = useState<{ mode: ThemeMode | undefined } | null>(null);
   useEffect(() => {
-    started ??= startUp();
-    started.then((mode) => setReady({ mode }));
-  }, []);
-  if (!ready) return null;
+    let live = true;
+    // Never settles when start-up fails: the app then shows nothing.
+    started.then((mode) => {
+      if (live) setSaved({ mode });
+    });
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  if (!saved) return null;
   return (
     <SafeAreaProvider>
       <NotifierScope recipes={recipes}>
-        <MyApp savedThemeMode={ready.mode} />
+        <MyApp savedThemeMode={saved.mode} />
       </NotifierScope>
     </SafeAreaProvider>
   );
 }
 
-export function main(): void {
-  registerRootComponent(Root);
+/**
+ * The program's entry. The root is registered first, synchronously, because the platform looks for
+ * it as soon as the bundle has run; it stays empty until the rest of start-up has finished. A
+ * failure to connect crash reporting ends start-up: the returned promise rejects and nothing shows.
+ */
+export function main(
+  steps: StartUpSteps = appStartUpSteps(),
+  register: (root: ComponentType) => void = registerRootComponent,
+): Promise<void> {
+  let finish: (mode: ThemeMode | undefined) => void = () => {};
+  const started = new Promise<ThemeMode | undefined>((resolve) => {
+    finish = resolve;
+  });
+  register(function App() {
+    return <Root started={started} />;
+  });
+  return startUp(steps).then(finish);
 }

@@ -2,7 +2,7 @@ import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 // Colours the design system's theme has no slot for.
 export type AppColors = {
@@ -29,7 +29,6 @@ export function makeLightTheme(windowWidth: number): AppTheme {
       ...MD3LightTheme.colors,
       primary: '#FFFFFF',
       background: '#ECEFF1',
-      surface: MD3LightTheme.colors.surface,
     },
     app: {
       appBarBackground: kBrandColor,
@@ -61,13 +60,20 @@ export function makeDarkTheme(): AppTheme {
   };
 }
 
+/** The theme on screen, for any view below the app shell. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+// The shell paints the page background behind the navigator and animates it when the theme changes,
+// so the navigator's own background stays transparent.
 export function navigationThemeFor(theme: AppTheme) {
   const base = theme.dark ? NavigationDark : NavigationLight;
   return {
     ...base,
     colors: {
       ...base.colors,
-      background: theme.app.pageBackground,
+      background: 'transparent',
       card: theme.app.pageBackground,
     },
   };

@@ -6,7 +6,11 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** Receives each failed platform write; nothing waits for a write, so nobody else would see it. */
 export type StoreErrorSink = (error: unknown) => void;
+
+// The text form of a number as this store writes it: decimal, optionally signed and with an exponent.
+const kNumberText = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
 
 export class KeyValueStore {
   private readonly entries = new Map<string, string>();
@@ -18,20 +22,24 @@ export class KeyValueStore {
     private readonly onWriteError: StoreErrorSink,
   ) {}
 
+  /** Loads every entry the first time; later calls complete at once. A failed load may be retried. */
   ready(): Promise<void> {
     if (!this.loading) {
-      this.loading = (async () => {
-        const keys = await this.backend.getAllKeys();
-        for (const [key, value] of await this.backend.multiGet(keys)) {
-          if (value !== null) this.entries.set(key, value);
-        }
-      })();
-      // A failed load may be retried by a later caller.
-      this.loading.catch(() => {
-        this.loading = null;
+      const loading = this.load();
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
       });
     }
     return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const keys = await this.backend.getAllKeys();
+    for (const [key, value] of await this.backend.multiGet(keys)) {
+      // A value written while the load ran is newer than the stored one.
+      if (value !== null && !this.entries.has(key)) this.entries.set(key, value);
+    }
   }
 
   getString(key: string): string | undefined {
@@ -41,15 +49,20 @@ export class KeyValueStore {
   /** A stored number, or undefined when nothing usable is stored under the key. */
   getDouble(key: string): number | undefined {
     const raw = this.entries.get(key);
-    if (raw === undefined || raw.trim() === '') return undefined;
+    if (raw === undefined || !kNumberText.test(raw)) return undefined;
     const value = Number(raw);
     return Number.isFinite(value) ? value : undefined;
   }
 
   setString(key: string, value: string): void {
     this.entries.set(key, value);
-    this.writes = this.writes.then(() =>
-      this.backend.setItem(key, value).catch((error: unknown) => this.onWriteError(error)),
+    // Each write starts once the one before it has settled, so the platform sees them in order even
+    // if its own writes could overtake one another; a failure does not hold up later writes.
+    const write = this.writes.then(() => this.backend.setItem(key, value));
+    write.catch(this.onWriteError);
+    this.writes = write.then(
+      () => undefined,
+      () => undefined,
     );
   }
 

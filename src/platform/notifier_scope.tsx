@@ -1,8 +1,9 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -27,6 +28,7 @@ export function recipe<T extends ChangeNotifier>(
 // Holds one lazily made object per type for the life of the scope, and disposes them with it.
 class NotifierRegistry {
   private readonly made = new Map<NotifierRecipe['type'], ChangeNotifier>();
+  private disposal: { cancelled: boolean } | null = null;
 
   constructor(private readonly recipes: readonly NotifierRecipe[]) {}
 
@@ -40,14 +42,27 @@ class NotifierRegistry {
     return created as T;
   }
 
-  dispose(): void {
-    for (const notifier of this.made.values()) notifier.dispose();
-    this.made.clear();
+  // React's strict mode unmounts and remounts a tree at once to test it; only an unmount that is not
+  // followed by a remount in the same task really ends the scope.
+  scheduleDisposal(): void {
+    const disposal = { cancelled: false };
+    this.disposal = disposal;
+    queueMicrotask(() => {
+      if (disposal.cancelled) return;
+      for (const notifier of this.made.values()) notifier.dispose();
+      this.made.clear();
+    });
+  }
+
+  cancelDisposal(): void {
+    if (this.disposal) this.disposal.cancelled = true;
+    this.disposal = null;
   }
 }
 
 const RegistryContext = createContext<NotifierRegistry | null>(null);
 
+/** Shares one object per recipe's type with every view below; each is made on first look-up. */
 export function NotifierScope({
   recipes,
   children,
@@ -55,13 +70,13 @@ export function NotifierScope({
   recipes: readonly NotifierRecipe[];
   children: ReactNode;
 }) {
-  const registry = useRef<NotifierRegistry | null>(null);
-  if (registry.current === null) registry.current = new NotifierRegistry(recipes);
+  // Made once; recipes given to later renders are not taken over.
+  const [registry] = useState(() => new NotifierRegistry(recipes));
   useEffect(() => {
-    const current = registry.current;
-    return () => current?.dispose();
-  }, []);
-  return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
+    registry.cancelDisposal();
+    return () => registry.scheduleDisposal();
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 function useRegistry(): NotifierRegistry {
@@ -78,17 +93,17 @@ export function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
 /** Reads the object and rebuilds the caller on every notification, even when nothing it reads changed. */
 export function useWatch<T extends ChangeNotifier>(type: NotifierType<T>): T {
   const notifier = useRead(type);
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    () => version.current,
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.notificationCount,
+    () => notifier.notificationCount,
   );
   return notifier;
 }

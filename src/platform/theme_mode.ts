@@ -40,6 +40,29 @@ export function formatThemeModeRecord(record: ThemeModeRecord): string {
   });
 }
 
+export type ThemePair<Theme> = {
+  /** Light mode: the light theme; dark mode: the dark theme; system mode: the platform's. */
+  theme: Theme;
+  /** What the shell shows while the platform is dark: light mode keeps light, else the dark theme. */
+  darkTheme: Theme;
+};
+
+export function selectThemes<Theme>(
+  mode: ThemeMode,
+  platformDark: boolean,
+  light: Theme,
+  dark: Theme,
+): ThemePair<Theme> {
+  const theme =
+    mode === ThemeMode.dark || (mode === ThemeMode.system && platformDark) ? dark : light;
+  return { theme, darkTheme: mode === ThemeMode.light ? theme : dark };
+}
+
+/** The shell's own choice between the two themes it is given. */
+export function shownTheme<Theme>(pair: ThemePair<Theme>, platformDark: boolean): Theme {
+  return platformDark ? pair.darkTheme : pair.theme;
+}
+
 /** Usable before any view exists; a store that cannot be read counts as nothing stored. */
 export async function loadSavedThemeMode(store: KeyValueStore): Promise<ThemeMode | undefined> {
   try {

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -14,6 +15,8 @@ import {
   formatThemeModeRecord,
   kThemeModeKey,
   parseThemeModeRecord,
+  selectThemes,
+  shownTheme,
   ThemeMode,
   type ThemeModeRecord,
 } from './theme_mode';
@@ -38,72 +41,74 @@ type Props<Theme> = {
   builder: (theme: Theme, darkTheme: Theme) => ReactNode;
 };
 
+/** Keeps the theme mode, persists it, and rebuilds everything below when the shown theme changes. */
 export function ThemeModeHost<Theme>({ store, light, dark, initialMode, builder }: Props<Theme>) {
-  // The host keeps the themes it was first given for its whole life.
-  const [themes] = useState(() => ({ light, dark }));
+  // The host keeps the themes and the initial mode it was first given for its whole life.
+  const [start] = useState(() => ({ light, dark, initialMode }));
   const [record, setRecord] = useState<ThemeModeRecord>({
-    themeMode: initialMode,
-    defaultThemeMode: initialMode,
+    themeMode: start.initialMode,
+    defaultThemeMode: start.initialMode,
   });
+  // The record as last set, for writes made outside React's state updates.
+  const latest = useRef(record);
+  const modeWasSet = useRef(false);
   const platformDark = useColorScheme() === 'dark';
 
   useEffect(() => {
     let live = true;
-    store.ready().then(
-      () => {
-        if (!live) return;
-        const stored = parseThemeModeRecord(store.getString(kThemeModeKey));
-        if (stored) setRecord(stored);
-        else
-          store.setString(
-            kThemeModeKey,
-            formatThemeModeRecord({ themeMode: initialMode, defaultThemeMode: initialMode }),
-          );
-      },
-      () => {
-        if (live)
-          store.setString(
-            kThemeModeKey,
-            formatThemeModeRecord({ themeMode: initialMode, defaultThemeMode: initialMode }),
-          );
-      },
-    );
+    const adoptStored = () => {
+      // A mode set by the reader in the meantime is newer than anything stored.
+      if (!live || modeWasSet.current) return;
+      const stored = parseThemeModeRecord(store.getString(kThemeModeKey));
+      if (stored) {
+        latest.current = stored;
+        setRecord(stored);
+      } else {
+        const { initialMode: mode } = start;
+        store.setString(
+          kThemeModeKey,
+          formatThemeModeRecord({ themeMode: mode, defaultThemeMode: mode }),
+        );
+      }
+    };
+    // A store that cannot be read holds nothing usable: the record is written afresh.
+    store.ready().then(adoptStored, adoptStored);
     return () => {
       live = false;
     };
-    // Read once when the host starts; later changes of the initial mode are not taken over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store, start]);
 
   const setMode = useCallback(
     (themeMode: ThemeMode) => {
-      setRecord((previous) => {
-        const next = { ...previous, themeMode };
-        store.setString(kThemeModeKey, formatThemeModeRecord(next));
-        return next;
-      });
+      modeWasSet.current = true;
+      const next = { ...latest.current, themeMode };
+      latest.current = next;
+      setRecord(next);
+      store.setString(kThemeModeKey, formatThemeModeRecord(next));
     },
     [store],
   );
 
   const mode = record.themeMode;
-  const isDark = mode === ThemeMode.dark || (mode === ThemeMode.system && platformDark);
-  const current = isDark ? themes.dark : themes.light;
-  const darkSide = mode === ThemeMode.light ? current : themes.dark;
-  const shown = platformDark ? darkSide : current;
+  const pair = selectThemes(mode, platformDark, start.light, start.dark);
 
-  const value = useMemo<ThemeModeHostValue<Theme>>(
-    () => ({
+  const value = useMemo<ThemeModeHostValue<Theme>>(() => {
+    const shown = shownTheme(
+      selectThemes(mode, platformDark, start.light, start.dark),
+      platformDark,
+    );
+    return {
       mode,
       theme: shown,
-      isDark: shown === themes.dark,
+      isDark: shown === start.dark,
       setLightMode: () => setMode(ThemeMode.light),
       setDarkMode: () => setMode(ThemeMode.dark),
-    }),
-    [mode, shown, themes.dark, setMode],
-  );
+    };
+  }, [mode, platformDark, start, setMode]);
 
-  return <HostContext.Provider value={value}>{builder(current, darkSide)}</HostContext.Provider>;
+  return (
+    <HostContext.Provider value={value}>{builder(pair.theme, pair.darkTheme)}</HostContext.Provider>
+  );
 }
 
 /** Gives the host to a view and rebuilds that view when the mode or the shown theme changes. */
