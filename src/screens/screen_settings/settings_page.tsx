@@ -57,14 +57,16 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
       testID="settings-screen"
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
-      <Appbar.Header style={{ backgroundColor: theme.app.appBarBackground }}>
+      <Appbar.Header
+        testID="settings-app-bar"
+        style={{ backgroundColor: theme.app.appBarBackground }}
+      >
         <Appbar.Action
           testID="settings-back"
           accessibilityLabel="Back"
           isLeading
-          icon={({ size }) => (
-            <MaterialIcons name="arrow-back" size={size} color={theme.app.appBarForeground} />
-          )}
+          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          color={theme.app.appBarForeground}
           onPress={() => navigation.goBack()}
         />
         <Appbar.Content
@@ -78,7 +80,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
         />
       </Appbar.Header>
       <View style={styles.body}>
-        <View style={rowStyle}>
+        <View testID="dark-mode-row" style={rowStyle}>
           <Text variant="bodyMedium" style={labelStyle}>
             Dark Mode
           </Text>
@@ -97,7 +99,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
         <View style={styles.divider}>
           <Divider />
         </View>
-        <View style={rowStyle}>
+        <View testID="contact-row" style={rowStyle}>
           <Text testID="contact-label" variant="bodyMedium" style={labelStyle}>
             Contact Us
           </Text>
