@@ -1,8 +1,170 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Share, StyleSheet, useWindowDimensions, View, Platform } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRead } from '../../platform/notifier_scope';
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { NewsProvider } from '../../providers/provider_news';
+import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
+import type { AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
+import { BackButtonFab } from './back_button_fab';
+import { CopyArticleDialog } from './copy_article_dialog';
+import { FloatingAppBar, kToolbarHeight } from './floating_app_bar';
+import { largerFontSize, smallerFontSize } from './font_size_steps';
+import { StoryActionDial } from './story_action_dial';
+import { StoryHeader } from './story_header';
+import { parseStoryLink } from './story_link';
+import { useStoryScroll } from './use_story_scroll';
 
-export function ScreenDescription(_props: StackScreenProps<RootStackParamList, 'Story'>) {
-  return <View testID="story-screen" />;
+// The body starts at this size and takes the stored one as soon as it has been read.
+const kInitialFontSize = 16;
+const kFabMargin = 16;
+// On the web an intensity of 25 is a Gaussian blur of 5 pixels.
+const kOpenDialBlur = 25;
+
+type Props = StackScreenProps<RootStackParamList, 'Story'>;
+
+// One story on a page of its own: picture, title and date, then the body, under an app bar that
+// floats away and back, with the back button and the action dial in the bottom right corner.
+export function ScreenDescription({ route, navigation }: Props) {
+  const { storyIndex } = route.params;
+  const news = useRead(NewsProvider);
+  const preferences = useRead(SharedPreferencesProvider);
+  const { theme } = useThemeModeHost<AppTheme>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The story as it stood when the page opened. The refetch started below may reorder the list or
+  // empty it; the reader keeps the story that was tapped.
+  const [story] = useState(() => news.getStory(storyIndex));
+  const [fontSize, setFontSize] = useState(kInitialFontSize);
+  const [isDialOpen, setIsDialOpen] = useState(false);
+  const [isCopyDialogShown, setIsCopyDialogShown] = useState(false);
+  const [isCopiedNoticeShown, setIsCopiedNoticeShown] = useState(false);
+  const blurTarget = useRef<View>(null);
+  const barExtent = kToolbarHeight + insets.top;
+  const { barShift, isFabVisible, scrollHandlers } = useStoryScroll(barExtent);
+
+  useEffect(() => {
+    news.getNews();
+    let live = true;
+    // A failed read leaves the size as it is and reaches the handler of uncaught errors.
+    preferences.getFontSize().then((size) => {
+      if (live) setFontSize(size);
+    });
+    return () => {
+      live = false;
+    };
+  }, [news, preferences]);
+
+  // While the dial is open its overlay takes every touch, the stack's swipe back included.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !isDialOpen });
+  }, [navigation, isDialOpen]);
+
+  const content = story?.content ?? '';
+
+  const changeFontSize = (step: (size: number) => number) => {
+    const next = step(fontSize);
+    setFontSize(next);
+    // Written also when the step changed nothing; not waited for.
+    preferences.setFontSize(next);
+  };
+
+  const share = () => {
+    const url = parseStoryLink(story?.articleLink ?? '');
+    // A browser without a share sheet has nothing to open.
+    if (Platform.OS === 'web' && typeof navigator.share !== 'function') return;
+    // Android shares text only; elsewhere the link goes as a link.
+    Share.share(Platform.OS === 'android' ? { message: url } : { url });
+  };
+
+  return (
+    <View
+      testID="story-screen"
+      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+    >
+      <BlurTargetView ref={blurTarget} style={styles.page}>
+        <ScrollView
+          testID="story-scroll"
+          style={styles.scroll}
+          contentContainerStyle={{ paddingTop: barExtent }}
+          bounces
+          alwaysBounceVertical
+          {...scrollHandlers}
+        >
+          <StoryHeader
+            imageURL={story?.imageURL ?? ''}
+            title={story?.title ?? ''}
+            date={story?.date ?? ''}
+          />
+          <View style={{ height: height * 0.02 }} />
+          <Text
+            testID="story-body"
+            variant="bodyLarge"
+            style={[styles.body, { fontSize, lineHeight: fontSize * 1.4 }]}
+          >
+            {content}
+          </Text>
+        </ScrollView>
+        <FloatingAppBar shift={barShift} topInset={insets.top} onBack={() => navigation.goBack()} />
+      </BlurTargetView>
+      {isDialOpen ? (
+        <BlurView
+          testID="story-blur"
+          intensity={kOpenDialBlur}
+          blurTarget={blurTarget}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          style={styles.blur}
+        />
+      ) : null}
+      <View
+        style={[
+          styles.floating,
+          { right: kFabMargin + insets.right, bottom: kFabMargin + insets.bottom },
+        ]}
+      >
+        <BackButtonFab isDialOpen={isDialOpen} isFabVisible={isFabVisible} />
+        <StoryActionDial
+          isFabVisible={isFabVisible}
+          onOpen={() => setIsDialOpen(true)}
+          onClose={() => setIsDialOpen(false)}
+          onCopy={() => setIsCopyDialogShown(true)}
+          onShare={share}
+          onSmaller={() => changeFontSize(smallerFontSize)}
+          onLarger={() => changeFontSize(largerFontSize)}
+        />
+      </View>
+      <Snackbar
+        visible={isCopiedNoticeShown}
+        onDismiss={() => setIsCopiedNoticeShown(false)}
+        duration={1000}
+        testID="story-snackbar"
+      >
+        Article copied to clipboard
+      </Snackbar>
+      <CopyArticleDialog
+        visible={isCopyDialogShown}
+        content={content}
+        onDismiss={() => setIsCopyDialogShown(false)}
+        onCopied={() => setIsCopiedNoticeShown(true)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1, marginBottom: 10 },
+  body: { paddingHorizontal: 10, textAlign: 'justify' },
+  blur: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  floating: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
+});

@@ -1,0 +1,304 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+
+// An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
+// and any tap outside the children, the platform's back action or a child's action closes it again.
+// With no children it is a plain round button with a press action of its own.
+
+export const kFabSize = 56;
+const kRunMs = 200;
+const kShowMs = 150;
+const kChildInset = 5;
+const kChildGap = 10;
+const kOverlayOpacity = 0.1;
+const kOpeningIconSize = 22;
+const kEase = Easing.bezier(0.25, 0.1, 0.25, 1);
+// The web has no native animation driver.
+const kNativeDriver = Platform.OS !== 'web';
+
+type IconRenderer = (props: { size: number; color: string }) => ReactNode;
+
+export type SpeedDialChild = {
+  icon: IconRenderer;
+  accessibilityLabel: string;
+  testID?: string;
+  onPress: () => void;
+};
+
+type Props = {
+  /** While false the button shrinks away: its content goes at once and its height to 0. */
+  visible: boolean;
+  backgroundColor: string;
+  color: string;
+  /** Diameter of the main button; the control stays 56 high and the button is centred in it. */
+  size?: number;
+  /** A circle behind the main button, shrinking with it (e.g. a shadow). */
+  haloStyle?: ViewStyle;
+  /** Opened upward, the first one nearest the main button. */
+  items?: readonly SpeedDialChild[];
+  /** The main button's content; without it, a plus that turns into a cross as the dial opens. */
+  icon?: IconRenderer;
+  /** The main button's action when there are no children. */
+  onPress?: () => void;
+  /** At the start of the opening run. */
+  onOpen?: () => void;
+  /** At the start of the closing run. */
+  onClose?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function SpeedDial({
+  visible,
+  backgroundColor,
+  color,
+  size = kFabSize,
+  haloStyle,
+  items = [],
+  icon,
+  onPress,
+  onOpen,
+  onClose,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [isOpen, setIsOpen] = useState(false);
+  // The overlay and the children stay until the closing run has ended.
+  const [layered, setLayered] = useState(false);
+  const screen = useWindowDimensions();
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: kShowMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [visible, shown]);
+
+  const open = () => {
+    setIsOpen(true);
+    setLayered(true);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: kRunMs,
+      easing: Easing.linear,
+      useNativeDriver: kNativeDriver,
+    }).start();
+    onOpen?.();
+  };
+
+  const close = () => {
+    setIsOpen(false);
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: kRunMs,
+      easing: Easing.linear,
+      useNativeDriver: kNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setLayered(false);
+    });
+    onClose?.();
+  };
+
+  const closeOnBack = useEffectEvent(close);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    if (Platform.OS === 'web') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') closeOnBack();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeOnBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen]);
+
+  const hasItems = items.length > 0;
+  const toggle = () => (isOpen ? close() : open());
+  const mainPress = hasItems ? toggle : onPress;
+
+  const height = shown.interpolate({ inputRange: [0, 1], outputRange: [0, kFabSize] });
+  const haloDiameter = shown.interpolate(
+    size < kFabSize
+      ? { inputRange: [0, size / kFabSize, 1], outputRange: [0, size, size] }
+      : { inputRange: [0, 1], outputRange: [0, size] },
+  );
+  const mainIcon: IconRenderer =
+    icon ?? (({ color: iconColor }) => <OpeningIcon progress={progress} color={iconColor} />);
+
+  return (
+    <Animated.View style={[styles.box, { width: size, height }]}>
+      <View style={styles.centred} pointerEvents="none">
+        <Animated.View
+          style={[{ width: haloDiameter, height: haloDiameter, borderRadius: size / 2 }, haloStyle]}
+        />
+      </View>
+      <Animated.View
+        style={{ transform: [{ scaleY: shown }] }}
+        pointerEvents={visible ? 'auto' : 'none'}
+      >
+        <FAB
+          animated={false}
+          customSize={size}
+          icon={visible ? mainIcon : () => null}
+          color={color}
+          style={{ backgroundColor, borderRadius: size / 2 }}
+          onPress={mainPress}
+          onLongPress={hasItems ? toggle : undefined}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={hasItems ? { expanded: isOpen } : undefined}
+          testID={testID}
+        />
+      </Animated.View>
+      {layered ? (
+        <>
+          <Overlay
+            progress={progress}
+            holeDiameter={size}
+            reach={screen.width + screen.height}
+            onPress={close}
+          />
+          <View style={[styles.column, { bottom: (kFabSize + size) / 2 + kChildGap }]}>
+            {items.map((item, k) => (
+              <Child
+                key={item.accessibilityLabel}
+                item={item}
+                // Child k grows during the part of the run from k/n to its end.
+                scale={progress.interpolate({
+                  inputRange: [k / items.length, 1],
+                  outputRange: [0, 1],
+                  easing: kEase,
+                  extrapolate: 'clamp',
+                })}
+                backgroundColor={backgroundColor}
+                color={color}
+                onPress={() => {
+                  try {
+                    item.onPress();
+                  } finally {
+                    close();
+                  }
+                }}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function OpeningIcon({ progress, color }: { progress: Animated.Value; color: string }) {
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <MaterialIcons name="add" size={kOpeningIconSize} color={color} />
+    </Animated.View>
+  );
+}
+
+// A ring centred on the main button whose hole is the button and whose border reaches past every
+// edge of the window: the dimming covers everything else without measuring where the button is.
+function Overlay({
+  progress,
+  holeDiameter,
+  reach,
+  onPress,
+}: {
+  progress: Animated.Value;
+  holeDiameter: number;
+  reach: number;
+  onPress: () => void;
+}) {
+  const radius = holeDiameter / 2 + reach;
+  const place: ViewStyle = {
+    position: 'absolute',
+    left: holeDiameter / 2 - radius,
+    top: kFabSize / 2 - radius,
+    width: 2 * radius,
+    height: 2 * radius,
+  };
+  return (
+    <Pressable
+      style={place}
+      onPress={onPress}
+      accessibilityLabel="Close"
+      testID="speed-dial-overlay"
+    >
+      <Animated.View
+        style={[
+          styles.ring,
+          {
+            borderRadius: radius,
+            borderWidth: reach,
+            opacity: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, kOverlayOpacity],
+            }),
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+function Child({
+  item,
+  scale,
+  backgroundColor,
+  color,
+  onPress,
+}: {
+  item: SpeedDialChild;
+  scale: Animated.AnimatedInterpolation<number>;
+  backgroundColor: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Animated.View style={[styles.child, { transform: [{ scale }] }]}>
+      <FAB
+        animated={false}
+        customSize={kFabSize}
+        icon={item.icon}
+        color={color}
+        style={{ backgroundColor, borderRadius: kFabSize / 2 }}
+        onPress={onPress}
+        accessibilityLabel={item.accessibilityLabel}
+        testID={item.testID}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  column: {
+    position: 'absolute',
+    right: 0,
+    flexDirection: 'column-reverse',
+    alignItems: 'flex-end',
+  },
+  child: { paddingVertical: kChildInset },
+  ring: { flex: 1, borderColor: '#000000' },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useWindowDimensions, View } from 'react-native';
+
+import { kFabShadow } from '../../globals/globals';
+import { kFabSize, SpeedDial } from '../../platform/speed_dial';
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { fabColors } from './fab_colors';
+
+const kArrowSize = 24;
+
+type Props = { isDialOpen: boolean; isFabVisible: boolean };
+
+// A round button that closes the story page, above the action dial. On a narrow window it shrinks
+// to 12% of the width, arrow and all. Its shadow goes while the dial is open, so that nothing seems
+// to float above the dial's dimming.
+export function BackButtonFab({ isDialOpen, isFabVisible }: Props) {
+  const navigation = useNavigation();
+  const { isDark } = useThemeModeHost();
+  const { width } = useWindowDimensions();
+  const boxWidth = width * 0.12;
+  const diameter = Math.min(kFabSize, boxWidth);
+
+  return (
+    <View style={{ width: boxWidth, marginBottom: 10, alignItems: 'center' }}>
+      <SpeedDial
+        visible={isFabVisible}
+        {...fabColors(isDark)}
+        size={diameter}
+        haloStyle={isDialOpen ? undefined : kFabShadow}
+        icon={({ color }) => (
+          <MaterialIcons
+            name="arrow-back"
+            size={(kArrowSize * diameter) / kFabSize}
+            color={color}
+          />
+        )}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Back"
+        testID="back-fab"
+      />
+    </View>
+  );
+}

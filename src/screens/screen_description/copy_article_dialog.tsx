@@ -1,0 +1,54 @@
+import * as Clipboard from 'expo-clipboard';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import type { AppTheme } from '../../themes';
+
+type Props = {
+  visible: boolean;
+  content: string;
+  onDismiss: () => void;
+  /** After "Copy All" has handed the text to the clipboard and closed the dialog. */
+  onCopied: () => void;
+};
+
+// The story's body, for copying a part of it through the platform's selection menu or all of it at
+// once. A long body scrolls inside the dialog.
+export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Props) {
+  const { theme } = useThemeModeHost<AppTheme>();
+  const { height } = useWindowDimensions();
+
+  const copyAll = () => {
+    // Not waited for: a failed write reaches the platform's handler of uncaught errors.
+    void Clipboard.setStringAsync(content);
+    onDismiss();
+    onCopied();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: theme.app.dialogBackground }}
+        testID="copy-dialog"
+      >
+        <Dialog.Title>Copy Article</Dialog.Title>
+        <Dialog.Content>
+          <ScrollView bounces alwaysBounceVertical style={{ maxHeight: height * 0.5 }}>
+            <Text selectable variant="bodyMedium" style={styles.content} testID="copy-dialog-text">
+              {content}
+            </Text>
+          </ScrollView>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={copyAll}>Copy All</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ content: { textAlign: 'justify' } });

@@ -1,0 +1,76 @@
+import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { kFabShadow } from '../../globals/globals';
+import { kFabSize, SpeedDial, type SpeedDialChild } from '../../platform/speed_dial';
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { fabColors } from './fab_colors';
+
+const kActionIconSize = 24;
+
+type Props = {
+  isFabVisible: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onCopy: () => void;
+  onShare: () => void;
+  onSmaller: () => void;
+  onLarger: () => void;
+};
+
+// The story's four actions, opening upward from the bottom right: copy nearest the button, then
+// share, smaller text and larger text.
+export function StoryActionDial({
+  isFabVisible,
+  onOpen,
+  onClose,
+  onCopy,
+  onShare,
+  onSmaller,
+  onLarger,
+}: Props) {
+  const { isDark } = useThemeModeHost();
+  const items: SpeedDialChild[] = [
+    {
+      accessibilityLabel: 'Copy the story',
+      testID: 'action-copy',
+      icon: ({ color }) => <FontAwesome6 name="copy" size={kActionIconSize} color={color} />,
+      onPress: onCopy,
+    },
+    {
+      accessibilityLabel: 'Share the link',
+      testID: 'action-share',
+      icon: ({ color }) => <MaterialIcons name="share" size={kActionIconSize} color={color} />,
+      onPress: onShare,
+    },
+    {
+      accessibilityLabel: 'Smaller text',
+      testID: 'action-smaller',
+      icon: ({ color }) => <FontAwesome6 name="minus" solid size={kActionIconSize} color={color} />,
+      onPress: onSmaller,
+    },
+    {
+      accessibilityLabel: 'Larger text',
+      testID: 'action-larger',
+      icon: ({ color }) => <FontAwesome6 name="plus" solid size={kActionIconSize} color={color} />,
+      onPress: onLarger,
+    },
+  ];
+
+  return (
+    <View style={styles.box}>
+      <SpeedDial
+        visible={isFabVisible}
+        {...fabColors(isDark)}
+        haloStyle={kFabShadow}
+        items={items}
+        onOpen={onOpen}
+        onClose={onClose}
+        accessibilityLabel="Story actions"
+        testID="action-dial"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { width: kFabSize } });

@@ -1,0 +1,73 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { reportToolkitError } from '../../platform/error_hooks';
+
+const kPictureMargin = 10;
+
+/** The header's height on a window of the given height: the picture and the margin below it. */
+export function storyHeaderHeight(windowHeight: number): number {
+  return windowHeight * 0.3 + kPictureMargin;
+}
+
+type Props = { imageURL: string; title: string; date: string };
+
+// The story's picture under a shade rising from its bottom edge, with the title and the date laid
+// over its lower part. A long title grows upward from its fixed bottom line and is cut off at the top.
+export function StoryHeader({ imageURL, title, date }: Props) {
+  const { width, height } = useWindowDimensions();
+  const picture = { width, height: height * 0.3 };
+
+  const onImageError = (event: ImageErrorEventData) =>
+    reportToolkitError(
+      new Error(`Picture ${imageURL} did not load: ${event.error}`),
+      'image loading',
+    );
+
+  return (
+    <View
+      testID="story-header"
+      style={[styles.header, { width, height: storyHeaderHeight(height) }]}
+    >
+      <Image
+        testID="story-image"
+        // An empty address has nothing to load: the box stays empty under the shade.
+        source={imageURL === '' ? null : { uri: imageURL }}
+        cachePolicy="memory"
+        contentFit="cover"
+        contentPosition="center"
+        onError={onImageError}
+        style={picture}
+      />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0)']}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={[styles.shade, picture]}
+      />
+      <Text testID="story-title" variant="titleLarge" style={[styles.title, { width }]}>
+        {title}
+      </Text>
+      <Text testID="story-date" variant="titleSmall" numberOfLines={1} style={styles.date}>
+        {date}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, left: 0 },
+  title: {
+    position: 'absolute',
+    left: 0,
+    bottom: 50,
+    paddingHorizontal: 10,
+    color: 'white',
+    fontWeight: '700',
+    textAlign: 'justify',
+  },
+  date: { position: 'absolute', right: 0, bottom: 20, color: 'white', fontWeight: '400' },
+});
