@@ -229,8 +229,9 @@ export function demoStories(section: number, options: StoryOptions = {}): DemoSt
   return list.map((story, index) => {
     const { random, values } = story;
     const link = storyLink(baseUrl, story);
-    // "Also read" points at the story just above, or for the newest at the one below it.
-    const related = list[index === 0 ? 1 : index - 1];
+    // "Also read" points at the next older story (the oldest points back up), so stories added on top
+    // leave the ones below unchanged.
+    const related = list[index + 1] ?? list[index - 1];
     const { lead } = story;
     const [detail, more] = pickSome(random, topics.details, 2).map((t) => fill(t, values, false));
     const bullets = pickSome(random, topics.bullets, 3).map((t) => fill(t, values, false));

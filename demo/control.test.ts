@@ -1,0 +1,43 @@
+import { parseFaultOption } from './cli';
+import { isLoopback } from './control';
+import { checkFault } from './faults';
+
+describe('isLoopback', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.12.0.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::FFFF:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['10.127.0.1', false],
+    ['fe80::1', false],
+    ['128.0.0.1', false],
+    [undefined, false],
+  ])('%s → %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('command-line faults', () => {
+  it.each([
+    ['4:500', [4, { mode: '500' }]],
+    ['0:slow:3000', [0, { mode: 'slow', delayMs: 3000 }]],
+    ['2:redirect:25', [2, { mode: 'redirect', hops: 25 }]],
+    ['3:redirect', [3, { mode: 'redirect' }]],
+    ['7:prepend', [7, { mode: 'prepend' }]],
+  ])('%s', (text, expected) => {
+    expect(parseFaultOption(text)).toEqual(expected);
+  });
+
+  it.each(['slow:3000', '4', '4:teapot', '0:slow:soon', '2:redirect:0'])('refuses %s', (text) => {
+    expect(() => parseFaultOption(text)).toThrow(TypeError);
+  });
+});
+
+describe('checkFault', () => {
+  it('keeps only the fields that the mode uses', () => {
+    expect(checkFault({ mode: '404', delayMs: 5, hops: 2, extra: true })).toEqual({ mode: '404' });
+  });
+});

@@ -1,0 +1,305 @@
+import { categories, linkCategories } from '../src/utils/utils';
+import { demoStories } from './feed';
+import { kPngSignature } from './png';
+import { startDemoSite, type DemoSite, type FaultSpec } from './server';
+import { childNamed, childrenNamed, parseXml, type XmlElement } from './xml_tree';
+
+let site: DemoSite;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+afterEach(() => site.reset());
+afterAll(() => site.close());
+
+// The feed client's own address building: base, link path, "/feed".
+const feedUrl = (section: number) => `${site.url}${linkCategories[section]}/feed`;
+const get = (path: string, init?: RequestInit) => fetch(site.url + path.slice(1), init);
+
+async function feedItems(section: number): Promise<XmlElement[]> {
+  const response = await fetch(feedUrl(section));
+  expect(response.status).toBe(200);
+  return childrenNamed(childNamed(parseXml(await response.text()), 'channel'), 'item');
+}
+
+const titlesOf = async (section: number) =>
+  (await feedItems(section)).map((item) => childNamed(item, 'title').text);
+
+describe('feeds', () => {
+  const paths = [
+    '//feed',
+    '/category/others//feed',
+    '/category/others/government//feed',
+    '/category/others/education//feed',
+    '/category/others/business//feed',
+    '/category/others/tech-and-telecom//feed',
+    '/category/others/phones/feed',
+    '/category/others/sports/feed',
+    '/category/others/automobile/feed',
+    '/category/filter/news/feed',
+    '/category/filter/Press-Releases/feed',
+  ].map((path, section) => [path, section, categories[section]] as const);
+
+  it.each(paths)('%s (section %i, %s) is a strict RSS 2.0 feed', async (path, section) => {
+    expect(feedUrl(section)).toBe(site.url + path.slice(1));
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/rss+xml; charset=UTF-8');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const rss = parseXml(await response.text());
+    expect(rss.attributes.version).toBe('2.0');
+    const channel = childNamed(rss, 'channel');
+    for (const name of ['title', 'link', 'description', 'lastBuildDate', 'language']) {
+      expect(childNamed(channel, name).text).not.toBe('');
+    }
+    expect(childNamed(channel, 'atom:link').attributes).toMatchObject({
+      href: site.url + path.slice(1),
+      rel: 'self',
+      type: 'application/rss+xml',
+    });
+    const image = childNamed(channel, 'image');
+    for (const name of ['url', 'title', 'link', 'width', 'height']) childNamed(image, name);
+
+    const items = childrenNamed(channel, 'item');
+    expect(items.length).toBeGreaterThanOrEqual(15);
+    expect(items.length).toBeLessThanOrEqual(25);
+    for (const item of items) {
+      for (const name of ['title', 'link', 'dc:creator', 'category', 'description']) {
+        expect(childNamed(item, name).text).not.toBe('');
+      }
+      expect(childNamed(item, 'pubDate').text).toMatch(
+        /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d\d:\d\d:\d\d \+0000$/,
+      );
+      expect(childNamed(item, 'guid').attributes.isPermaLink).toBe('false');
+      const content = childNamed(item, 'content:encoded').text;
+      for (const part of ['<p>', '<h2>', '<ul>', '<li>', '<a href="', '&nbsp;']) {
+        expect(content).toContain(part);
+      }
+      expect(childNamed(item, 'enclosure').attributes).toMatchObject({
+        url: expect.stringMatching(/\.png$/),
+        length: expect.stringMatching(/^\d+$/),
+        type: 'image/png',
+      });
+    }
+  });
+
+  it.each([
+    '/feed',
+    '/category/others/business/feed',
+    '/category/others/phones//feed',
+    '/category/others/Phones/feed',
+    '/category/filter/press-releases/feed',
+    '/category/others/sports/feed/',
+    '/',
+    '/pictures/business/999.png',
+    '/2024/03/18/no-such-story/',
+  ])('%s is not found', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('serves a page for each story link', async () => {
+    const [first] = await feedItems(4);
+    const response = await fetch(childNamed(first, 'link').text);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(
+      `<h1>${childNamed(first, 'title').text.replace(/&/g, '&amp;')}`,
+    );
+  });
+
+  it('honours the item count it was started with', async () => {
+    const small = await startDemoSite({ items: 3, faults: { 2: { mode: '500' } } });
+    try {
+      const feed = await (await fetch(`${small.url}/feed`)).text();
+      expect(childrenNamed(childNamed(parseXml(feed), 'channel'), 'item')).toHaveLength(3);
+      expect((await fetch(`${small.url}category/others/government//feed`)).status).toBe(500);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('pictures', () => {
+  it('serves every enclosure that exists as a 640 × 360 PNG of the stated size, the gone ones 404', async () => {
+    const enclosures = (await feedItems(6)).map((item) => childNamed(item, 'enclosure').attributes);
+    const statuses = [];
+    for (const { url, length } of enclosures) {
+      const response = await fetch(url);
+      statuses.push(response.status);
+      if (response.status !== 200) continue;
+      expect(response.headers.get('content-type')).toBe('image/png');
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      const png = Buffer.from(await response.arrayBuffer());
+      expect(png.length).toBe(Number(length));
+      expect(png.subarray(0, 8)).toEqual(kPngSignature);
+      expect(png.toString('latin1', 12, 16)).toBe('IHDR');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([
+        640, 360, 8, 2,
+      ]);
+    }
+    const gone = demoStories(6).filter((s) => !s.pictureExists).length;
+    expect(statuses.filter((s) => s === 404)).toHaveLength(gone);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(enclosures.length - gone);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['404', 404, 'text/html; charset=UTF-8'],
+    ['500', 500, 'text/html; charset=UTF-8'],
+    ['html', 200, 'text/html; charset=UTF-8'],
+    ['malformed', 200, 'application/rss+xml; charset=UTF-8'],
+    ['empty', 200, 'application/rss+xml; charset=UTF-8'],
+    ['204', 204, null],
+  ] as const)('%s answers %i (%s), and the body is no feed', async (mode, status, type) => {
+    site.setFault(5, { mode });
+    const response = await fetch(feedUrl(5));
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const body = await response.text();
+    if (mode === 'empty' || mode === '204') expect(body).toBe('');
+    else expect(() => parseXml(body)).toThrow();
+    expect(await titlesOf(4)).toHaveLength(demoStories(4).length);
+  });
+
+  it('malformed cuts the real feed short and breaks its nesting', async () => {
+    site.setFault(1, { mode: 'malformed' });
+    const body = await (await fetch(feedUrl(1))).text();
+    expect(body.startsWith('<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"')).toBe(true);
+    expect(() => parseXml(body)).toThrow(/unexpected close tag/);
+  });
+
+  it.each([undefined, 1, 5])(
+    'redirect (hops %p) leads through that many hops to the feed',
+    async (hops) => {
+      site.setFault(8, hops === undefined ? { mode: 'redirect' } : { mode: 'redirect', hops });
+      let address = feedUrl(8);
+      let redirects = 0;
+      let response = await fetch(address, { redirect: 'manual' });
+      while (response.status === 302) {
+        redirects++;
+        address = new URL(response.headers.get('location')!, address).href;
+        response = await fetch(address, { redirect: 'manual' });
+      }
+      expect(redirects).toBe(hops ?? 3);
+      expect(response.status).toBe(200);
+      expect(
+        childrenNamed(childNamed(parseXml(await response.text()), 'channel'), 'item'),
+      ).toHaveLength(demoStories(8).length);
+      const followed = await fetch(feedUrl(8));
+      expect([followed.status, followed.redirected]).toEqual([200, true]);
+    },
+  );
+
+  it('a redirect chain longer than a client allows makes the client give up', async () => {
+    site.setFault(8, { mode: 'redirect', hops: 25 });
+    await expect(fetch(feedUrl(8))).rejects.toThrow();
+  });
+
+  it('slow answers with the feed, after a quicker section has answered', async () => {
+    site.setFault(0, { mode: 'slow', delayMs: 300 });
+    const order: string[] = [];
+    const slow = fetch(feedUrl(0)).then(async (response) => {
+      order.push('slow');
+      return response.text();
+    });
+    await fetch(feedUrl(1)).then((response) => response.text());
+    order.push('quick');
+    expect(parseXml(await slow).name).toBe('rss');
+    expect(order).toEqual(['quick', 'slow']);
+  });
+
+  it('hang never answers, and the site keeps serving others', async () => {
+    site.setFault(2, { mode: 'hang' });
+    await expect(fetch(feedUrl(2), { signal: AbortSignal.timeout(250) })).rejects.toThrow();
+    expect((await fetch(feedUrl(3))).status).toBe(200);
+  });
+
+  it('prepend puts one new story on top per request, and the added ones stay until reset', async () => {
+    const original = await titlesOf(7);
+    site.setFault(7, { mode: 'prepend' });
+    const once = await titlesOf(7);
+    const twice = await titlesOf(7);
+    expect(once.slice(1)).toEqual(original);
+    expect(once[0]).not.toBe(original[0]);
+    expect(twice.slice(1)).toEqual(once);
+    site.setFault(7, null);
+    expect(await titlesOf(7)).toEqual(twice);
+    site.reset();
+    expect(await titlesOf(7)).toEqual(original);
+  });
+
+  it('closes even while requests hang or wait', async () => {
+    const other = await startDemoSite({
+      faults: { 0: { mode: 'hang' }, 1: { mode: 'slow', delayMs: 60_000 } },
+    });
+    const waiting = [fetch(`${other.url}/feed`), fetch(`${other.url}category/others//feed`)];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await other.close();
+    await Promise.all(waiting.map((request) => expect(request).rejects.toThrow()));
+  });
+});
+
+describe('CORS and the control endpoint', () => {
+  it('answers a preflight from another origin', async () => {
+    const response = await get('//feed', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'x-test' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(response.headers.get('access-control-allow-headers')).toBe('x-test');
+  });
+
+  const control = (path: string, body?: unknown) =>
+    get(
+      `/__control/${path}`,
+      body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) },
+    );
+
+  it('sets, shows, clears and resets faults from loopback', async () => {
+    const set = await control('fault', { section: 4, mode: 'slow', delayMs: 10, hops: 2 });
+    expect(await set.json()).toEqual({
+      faults: { 4: { mode: 'slow', delayMs: 10 } },
+      addedStories: {},
+    });
+    await control('fault', { section: 9, mode: '500' });
+    expect((await fetch(feedUrl(9))).status).toBe(500);
+    await control('fault', { section: 9, mode: 'clear' });
+    expect((await fetch(feedUrl(9))).status).toBe(200);
+    await control('reset');
+    expect(await (await get('/__control/state')).json()).toEqual({ faults: {}, addedStories: {} });
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown mode', { section: 1, mode: 'teapot' }],
+    ['a section beyond the table', { section: 11, mode: '404' }],
+    ['no section', { mode: '404' }],
+    ['a negative delay', { section: 1, mode: 'slow', delayMs: -1 }],
+    ['no hops', { section: 1, mode: 'redirect', hops: 0 }],
+    ['text that is no JSON', undefined],
+  ])('refuses %s', async (_, body) => {
+    const response =
+      body === undefined
+        ? await get('/__control/fault', { method: 'POST', body: '{section' })
+        : await control('fault', body);
+    expect(response.status).toBe(400);
+    expect((await get('/__control/state').then((r) => r.json())).faults).toEqual({});
+  });
+
+  it.each([
+    ['GET', '/__control/fault', 405],
+    ['POST', '/__control/state', 405],
+    ['POST', '/__control/nothing', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    expect((await get(path, { method })).status).toBe(status);
+  });
+
+  it('setFault refuses what the endpoint refuses', () => {
+    expect(() => site.setFault(11, { mode: '404' })).toThrow(RangeError);
+    expect(() => site.setFault(0, { mode: 'teapot' } as unknown as FaultSpec)).toThrow(TypeError);
+  });
+});
