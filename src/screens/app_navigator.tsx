@@ -1,21 +1,30 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ScreenDescription } from './screen_description/screen_description';
 import { MyHomePage } from './screen_home_page/screen_home_page';
 import { ScreenSetting } from './screen_settings/screen_settings';
 import type { RootStackParamList } from './routes';
+import { kSlideInRoute } from './slide_in_route';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The home screen stays at the bottom; the story and settings pages slide in above it. The drawer and
+// the stack's swipe back are gestures, which need a gesture root above them.
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   return (
-    <NavigationContainer theme={navigationTheme}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={MyHomePage} />
-        <Stack.Screen name="Story" component={ScreenDescription} />
-        <Stack.Screen name="Settings" component={ScreenSetting} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer theme={navigationTheme}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={MyHomePage} />
+          <Stack.Screen name="Story" component={ScreenDescription} options={kSlideInRoute} />
+          <Stack.Screen name="Settings" component={ScreenSetting} options={kSlideInRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

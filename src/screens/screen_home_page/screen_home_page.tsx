@@ -1,10 +1,179 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Text } from 'react-native-paper';
 
-export function MyHomePage() {
+import { scrollToTopInstantly } from '../../globals/globals';
+import type { ModelStory } from '../../models/model_story';
+import { useRead, useWatch } from '../../platform/notifier_scope';
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { NewsProvider } from '../../providers/provider_news';
+import type { AppTheme } from '../../themes';
+import { categories } from '../../utils/utils';
+import type { RootStackParamList } from '../routes';
+import { ButtonSettings } from './button_settings';
+import { CardStories, cardStoriesHeight } from './card_stories';
+import { usePlayfairBold } from './playfair';
+import { SectionDrawer } from './section_drawer';
+import { useStoryListRefresh } from './story_list_refresh';
+
+const kGap = 5;
+
+type Props = StackScreenProps<RootStackParamList, 'Home'>;
+
+// The first screen: the stories of one section under its name, and a drawer to switch sections.
+export function MyHomePage({ navigation }: Props) {
+  const news = useWatch(NewsProvider);
+  const { theme } = useThemeModeHost<AppTheme>();
+  const { width, height } = useWindowDimensions();
+  const playfair = usePlayfairBold();
+  const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const listRef = useRef<FlatList<ModelStory>>(null);
+  const mounted = useRef(true);
+
+  useStartFetch();
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useBackClosesDrawer(drawerOpen, setDrawerOpen);
+
+  const refresh = useCallback(() => news.getNews(), [news]);
+  const { refreshControl, indicator } = useStoryListRefresh(refresh, listRef);
+
+  const pickSection = async (index: number) => {
+    await news.setCurrentCategory(index);
+    if (!mounted.current) return;
+    void news.getNews();
+    setDrawerOpen(false);
+    setSelectedCategoryIndex(index);
+    scrollToTopInstantly(listRef);
+  };
+
+  const itemHeight = cardStoriesHeight(height);
+
   return (
-    <View testID="home-placeholder">
-      <Text>Vantora</Text>
-    </View>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={{ width: width * 0.77, backgroundColor: theme.app.drawerBackground }}
+      renderDrawerContent={() => (
+        <View style={styles.fill} aria-hidden={!drawerOpen}>
+          <SectionDrawer titleFace={playfair} onPick={pickSection} />
+        </View>
+      )}
+    >
+      <View style={[styles.fill, { backgroundColor: theme.app.pageBackground }]}>
+        <Appbar.Header
+          mode="center-aligned"
+          style={{ backgroundColor: theme.app.appBarBackground }}
+        >
+          <Appbar.Action
+            testID="menu-button"
+            accessibilityLabel="Open navigation menu"
+            icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+            color={theme.app.appBarForeground}
+            onPress={() => setDrawerOpen(true)}
+          />
+          <Appbar.Content
+            title={
+              <Text
+                testID="app-bar-title"
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.appBarTitle, playfair, { fontSize: width * 0.08 }]}
+              >
+                Vantora
+              </Text>
+            }
+          />
+          <ButtonSettings />
+        </Appbar.Header>
+        <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
+          {categories[selectedCategoryIndex]}
+        </Text>
+        <View style={styles.fill}>
+          <FlatList
+            testID="story-list"
+            ref={listRef}
+            data={news.stories}
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={(_, index) => ({
+              length: itemHeight,
+              offset: index * (itemHeight + kGap),
+              index,
+            })}
+            renderItem={({ index }) => (
+              <StoryTapTarget
+                storyIndex={index}
+                onOpen={() => navigation.push('Story', { storyIndex: index })}
+              />
+            )}
+            ItemSeparatorComponent={StoryGap}
+            refreshControl={refreshControl}
+          />
+          {indicator}
+        </View>
+      </View>
+    </Drawer>
   );
 }
+
+/** The first fetch, when the screen is first shown; its stories arrive with the next notification. */
+function useStartFetch() {
+  const news = useRead(NewsProvider);
+  useEffect(() => {
+    void news.getNews();
+  }, [news]);
+}
+
+function useBackClosesDrawer(open: boolean, setOpen: (open: boolean) => void) {
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, setOpen]);
+}
+
+// One button for screen readers, read as the story's title and then its date.
+function StoryTapTarget({ storyIndex, onOpen }: { storyIndex: number; onOpen: () => void }) {
+  const news = useWatch(NewsProvider);
+  return (
+    <Pressable
+      testID={`story-card-${storyIndex}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${news.getStoryTitle(storyIndex)}, ${news.getStoryDate(storyIndex)}`}
+      onPress={onOpen}
+    >
+      <CardStories storyIndex={storyIndex} />
+    </Pressable>
+  );
+}
+
+function StoryGap() {
+  return <View testID="story-gap" style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBarTitle: { color: 'white', textAlign: 'center' },
+  sectionLabel: { marginTop: 10, textAlign: 'center' },
+  gap: { height: kGap },
+});

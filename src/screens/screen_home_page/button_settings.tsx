@@ -1,0 +1,23 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Appbar } from 'react-native-paper';
+
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import type { AppTheme } from '../../themes';
+import type { RootStackParamList } from '../routes';
+
+// The gear in the home screen's app bar; it opens the settings page above the home screen.
+export function ButtonSettings() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { theme } = useThemeModeHost<AppTheme>();
+  return (
+    <Appbar.Action
+      testID="settings-button"
+      accessibilityLabel="Settings"
+      icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+      color={theme.app.appBarForeground}
+      onPress={() => navigation.push('Settings')}
+    />
+  );
+}

@@ -1,0 +1,230 @@
+// The gestures of the stack and the drawer, and the drawer's animations, run on native modules that
+// Jest does not have; their libraries ship test stand-ins for them.
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModelStory } from '../../models/model_story';
+import { setErrorSink } from '../../platform/error_hooks';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { NotifierScope, recipe } from '../../platform/notifier_scope';
+import { ThemeMode } from '../../platform/theme_mode';
+import { ThemeModeHost } from '../../platform/theme_mode_host';
+import { NewsProvider, type FeedSource } from '../../providers/provider_news';
+import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
+import type { RootStackParamList } from '../routes';
+import { kSlideInRoute } from '../slide_in_route';
+import { MyHomePage } from './screen_home_page';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const kSafeArea = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Fetch = { link: string; answer: (stories: ModelStory[], failed?: boolean) => Promise<void> };
+
+// A feed whose every fetch waits until the test answers it.
+function heldFeed() {
+  const fetches: Fetch[] = [];
+  const source: FeedSource = {
+    fetchStories: (link) =>
+      new Promise((resolve) =>
+        fetches.push({
+          link,
+          answer: (stories, failed = false) =>
+            act(async () => {
+              resolve({ stories, failed });
+            }),
+        }),
+      ),
+  };
+  return { source, fetches };
+}
+
+const stories = (section: string, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new ModelStory(
+        `${section} story ${i}`,
+        '',
+        '',
+        `http://127.0.0.1:9/${section}/${i}`,
+        `${i + 1} May`,
+        `http://127.0.0.1:9/${section}/${i}.png`,
+      ),
+  );
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function StoryProbe({ route }: StackScreenProps<RootStackParamList, 'Story'>) {
+  return <Text testID="story-screen">story {route.params.storyIndex}</Text>;
+}
+
+async function renderHome() {
+  const feed = heldFeed();
+  const store = new KeyValueStore(AsyncStorage, (error) => {
+    throw error;
+  });
+  render(
+    <SafeAreaProvider initialMetrics={kSafeArea}>
+      <NotifierScope recipes={[recipe(NewsProvider, () => new NewsProvider(() => feed.source))]}>
+        <ThemeModeHost<AppTheme>
+          store={store}
+          light={makeLightTheme(360)}
+          dark={makeDarkTheme()}
+          initialMode={ThemeMode.light}
+          builder={(theme) => (
+            <PaperProvider theme={theme}>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home" component={MyHomePage} />
+                  <Stack.Screen name="Story" component={StoryProbe} options={kSlideInRoute} />
+                  <Stack.Screen name="Settings" options={kSlideInRoute}>
+                    {() => <Text testID="settings-screen">settings</Text>}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          )}
+        />
+      </NotifierScope>
+    </SafeAreaProvider>,
+  );
+  // Lets the typeface and the icon font finish loading.
+  await act(async () => {});
+  return feed.fetches;
+}
+
+const cardTitles = () =>
+  screen.queryAllByTestId(/^story-card-title-/).map((title) => title.props.children);
+
+// What a screen reader can reach: the drawer's entries only while it is open.
+const drawerShown = () => screen.queryByTestId('drawer', { includeHiddenElements: false }) !== null;
+
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+
+// Animations run on timers; held, they move only where a test lets them, inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollTo.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start', () => {
+  it('shows the first section over an empty list and fetches its feed once', async () => {
+    const fetches = await renderHome();
+    expect(screen.getByTestId('section-label')).toHaveTextContent('Home');
+    expect(fetches.map((f) => f.link)).toEqual(['']);
+    expect(cardTitles()).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [3, 2],
+  ])('a fetch of %i stories shows that many cards and %i gaps', async (count, gaps) => {
+    const [start] = await renderHome();
+    await start.answer(stories('Home', count));
+    expect(cardTitles()).toEqual(stories('Home', count).map((s) => s.title));
+    expect(screen.queryAllByTestId('story-gap')).toHaveLength(gaps);
+    expect(screen.getByTestId('section-label')).toHaveTextContent('Home');
+  });
+
+  it('makes every card one button named by its title and date', async () => {
+    const [start] = await renderHome();
+    await start.answer(stories('Home', 2));
+    expect(screen.getByRole('button', { name: 'Home story 1, 2 May' })).toBeOnTheScreen();
+  });
+});
+
+describe('story card', () => {
+  it('sends a picture that fails to the toolkit handler and keeps its title and date', async () => {
+    const toolkitErrors: unknown[] = [];
+    setErrorSink({ toolkitError: (error) => toolkitErrors.push(error), uncaughtError: () => {} });
+    const [start] = await renderHome();
+    await start.answer(stories('Home', 1));
+    fireEvent(screen.getByTestId('story-card-image-0'), 'error', {
+      nativeEvent: { error: 'not an image' },
+    });
+    expect(toolkitErrors).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('not an image') }),
+    ]);
+    expect(screen.getByTestId('story-card-title-0')).toHaveTextContent('Home story 0');
+    expect(screen.getByTestId('story-card-date-0')).toHaveTextContent('1 May');
+  });
+});
+
+describe('section pick', () => {
+  it.each([
+    [4, 'Business', 'category/others/business/'],
+    [0, 'Home', ''],
+  ])(
+    'row %i shows %s at once over the old cards at the top, then its stories',
+    async (row, label, link) => {
+      const fetches = await renderHome();
+      await fetches[0].answer(stories('Home', 3));
+      expect(drawerShown()).toBe(false);
+      fireEvent.press(screen.getByTestId('menu-button'));
+      expect(drawerShown()).toBe(true);
+
+      await act(async () => fireEvent.press(screen.getByTestId(`drawer-item-${row}`)));
+
+      expect(screen.getByTestId('section-label')).toHaveTextContent(label);
+      expect(drawerShown()).toBe(false);
+      expect(fetches.map((f) => f.link)).toEqual(['', link]);
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 0 }));
+      expect(cardTitles()).toEqual(stories('Home', 3).map((s) => s.title));
+
+      await fetches[1].answer(stories(label, 2));
+      expect(cardTitles()).toEqual(stories(label, 2).map((s) => s.title));
+    },
+  );
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['new stories', false],
+    ['a failure', true],
+  ])('shows the indicator until the refetch ends with %s', async (_outcome, failed) => {
+    const fetches = await renderHome();
+    await fetches[0].answer(stories('Home', 1));
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(fetches.map((f) => f.link)).toEqual(['', '']);
+
+    await fetches[1].answer(failed ? [] : stories('Home', 2), failed);
+    expect(control().props.refreshing).toBe(false);
+  });
+});
+
+describe('navigation', () => {
+  // The page has come in once the slide's timers have run out.
+  const finishSlide = () => act(() => jest.runAllTimers());
+
+  it('a tap on card i opens story i', async () => {
+    const [start] = await renderHome();
+    await start.answer(stories('Home', 3));
+    fireEvent.press(screen.getByTestId('story-card-2'));
+    finishSlide();
+    expect(screen.getByTestId('story-screen')).toHaveTextContent('story 2');
+  });
+
+  it('the settings button opens the settings page', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    finishSlide();
+    expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
+  });
+});

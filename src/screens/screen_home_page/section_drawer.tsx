@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { kBrandColor, type AppTheme } from '../../themes';
+import { categories } from '../../utils/utils';
+import { atFontSize } from './type_scale';
+
+type Props = { titleFace: TextStyle; onPick: (index: number) => void };
+
+// The list of sections. It starts at the very top of the screen: no room is left for the status bar,
+// so the header runs up under it.
+export function SectionDrawer({ titleFace, onPick }: Props) {
+  const { theme } = useThemeModeHost<AppTheme>();
+  const { width } = useWindowDimensions();
+  const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
+  return (
+    <ScrollView testID="drawer" style={{ backgroundColor: theme.app.drawerBackground }}>
+      <View style={styles.header}>
+        <Text testID="drawer-title" style={[styles.title, titleFace, { fontSize: width * 0.12 }]}>
+          Vantora
+        </Text>
+      </View>
+      {categories.map((label, index) => (
+        <TouchableRipple
+          key={label}
+          testID={`drawer-item-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onPick(index)}
+          style={styles.entry}
+        >
+          <Text style={entryText}>{label}</Text>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 161,
+    marginBottom: 8,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: kBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: 'white', textAlign: 'center' },
+  entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+});
