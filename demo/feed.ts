@@ -15,7 +15,7 @@ import {
 
 export { demoStories, type DemoStory, type StoryOptions } from './stories';
 
-export const kSiteIconSize = 32;
+const kSiteIconSize = 32;
 
 // Where the feed client finds a section's feed: the base address, the section's link path and
 // "/feed", joined without touching any slash.

@@ -81,6 +81,9 @@ function urlHost(host: string): string {
 // endpoint.
 export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite> {
   const host = options.host ?? '127.0.0.1';
+  if (options.items !== undefined && (!Number.isInteger(options.items) || options.items < 0)) {
+    throw new RangeError(`items must be a whole number, not ${options.items}`);
+  }
   const faults = new Map<number, FaultSpec>();
   // Stories added at the top of each section by the prepend fault; they stay until reset().
   const added = new Map<number, number>();
@@ -112,7 +115,7 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   });
 
   const feedText = (section: number, base: string): string => {
-    const key = JSON.stringify(storyOptions(section, base)) + section;
+    const key = `${section}|${added.get(section) ?? 0}|${base}`;
     let text = feeds.get(key);
     if (text === undefined) {
       text = buildDemoFeed(section, storyOptions(section, base));
@@ -122,9 +125,18 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
     return text;
   };
 
-  // Stories with root-relative addresses, for matching request paths and writing pages.
-  const localStories = (section: number): DemoStory[] =>
-    demoStories(section, storyOptions(section, '/'));
+  // Stories with root-relative addresses, for matching request paths and writing pages; kept per
+  // section while its added stories stay the same, as a long feed takes a while to list.
+  const listed = new Map<number, { added: number; stories: DemoStory[] }>();
+  const localStories = (section: number): DemoStory[] => {
+    const listOptions = storyOptions(section, '/');
+    let entry = listed.get(section);
+    if (entry?.added !== listOptions.extraTopStories) {
+      entry = { added: listOptions.extraTopStories, stories: demoStories(section, listOptions) };
+      listed.set(section, entry);
+    }
+    return entry.stories;
+  };
 
   const serveFeed = (
     section: number,
@@ -232,7 +244,13 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
       void handleControl(req, res, path, { setFault, reset, state });
       return;
     }
-    serve(req, res, path, query);
+    try {
+      serve(req, res, path, query);
+    } catch (error) {
+      // A fault in the site itself: say so on this request and keep serving the others.
+      console.error(error);
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=UTF-8', 'Demo site error\n');
+    }
   });
 
   await new Promise<void>((resolve, reject) => {
