@@ -1,0 +1,148 @@
+import { KeyValueStore, type KeyValueBackend } from './key_value_store';
+import { MemoryKeyValueBackend } from './memory_key_value_backend';
+
+// A backend whose writes finish only when the test says so, in any order it likes.
+class ControlledBackend extends MemoryKeyValueBackend {
+  readonly issued: { key: string; value: string; finish(): void; fail(error: Error): void }[] = [];
+
+  override setItem(key: string, value: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.issued.push({
+        key,
+        value,
+        finish: () => {
+          this.entries.set(key, value);
+          resolve();
+        },
+        fail: reject,
+      });
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('KeyValueStore', () => {
+  it('loads every entry once, however many wait for it', async () => {
+    const backend = new MemoryKeyValueBackend({ a: '1', b: 'two' });
+    const getAllKeys = jest.spyOn(backend, 'getAllKeys');
+    const store = new KeyValueStore(backend, jest.fn());
+    await Promise.all([store.ready(), store.ready()]);
+    await store.ready();
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+    expect([store.getString('a'), store.getString('b'), store.getString('c')]).toEqual([
+      '1',
+      'two',
+      undefined,
+    ]);
+  });
+
+  it('lets a later caller retry a load that failed', async () => {
+    const backend = new MemoryKeyValueBackend({ a: '1' });
+    jest.spyOn(backend, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
+    const store = new KeyValueStore(backend, jest.fn());
+    await expect(store.ready()).rejects.toThrow('storage unavailable');
+    await store.ready();
+    expect(store.getString('a')).toBe('1');
+  });
+
+  it('reads a write at once, before the platform has it', async () => {
+    const backend = new ControlledBackend();
+    const store = new KeyValueStore(backend, jest.fn());
+    await store.ready();
+    store.setString('k', 'new');
+    expect(store.getString('k')).toBe('new');
+    expect(backend.entries.has('k')).toBe(false);
+  });
+
+  it('keeps a value written while the load still runs', async () => {
+    const store = new KeyValueStore(new MemoryKeyValueBackend({ k: 'stored' }), jest.fn());
+    const loading = store.ready();
+    store.setString('k', 'newer');
+    await loading;
+    expect(store.getString('k')).toBe('newer');
+  });
+
+  it('issues quick successive writes one after another, in the order they were made', async () => {
+    const backend = new ControlledBackend();
+    const store = new KeyValueStore(backend, jest.fn());
+    await store.ready();
+    store.setString('size', '17');
+    store.setString('size', '18');
+    store.setString('size', '19');
+    await settle();
+    // The platform never has two writes at once, so a later one cannot overtake an earlier one.
+    expect(backend.issued.map((w) => w.value)).toEqual(['17']);
+    backend.issued[0].finish();
+    await settle();
+    backend.issued[1].finish();
+    await settle();
+    backend.issued[2].finish();
+    await store.flushed();
+    expect(backend.issued.map((w) => w.value)).toEqual(['17', '18', '19']);
+    expect(backend.entries.get('size')).toBe('19');
+  });
+
+  it('reports a failed write and still passes on the writes after it', async () => {
+    const backend = new ControlledBackend();
+    const onWriteError = jest.fn();
+    const store = new KeyValueStore(backend, onWriteError);
+    await store.ready();
+    store.setString('k', 'lost');
+    store.setString('k', 'kept');
+    await settle();
+    const failure = new Error('disk full');
+    backend.issued[0].fail(failure);
+    await settle();
+    backend.issued[1].finish();
+    await store.flushed();
+    expect(onWriteError.mock.calls).toEqual([[failure]]);
+    expect(store.getString('k')).toBe('kept');
+    expect(backend.entries.get('k')).toBe('kept');
+  });
+
+  it('reports a backend that throws instead of rejecting', async () => {
+    const failure = new Error('quota exceeded');
+    const backend: KeyValueBackend = {
+      getAllKeys: async () => [],
+      multiGet: async () => [],
+      setItem: () => {
+        throw failure;
+      },
+    };
+    const onWriteError = jest.fn();
+    const store = new KeyValueStore(backend, onWriteError);
+    store.setString('k', 'v');
+    await store.flushed();
+    expect(onWriteError).toHaveBeenCalledWith(failure);
+    expect(store.getString('k')).toBe('v');
+  });
+
+  it.each([
+    ['16', 16],
+    ['20.5', 20.5],
+    ['-3', -3],
+    ['1e1', 10],
+    ['', undefined],
+    ['big', undefined],
+    ['12px', undefined],
+    ['0x10', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    [' 16', undefined],
+  ])('reads %j as the number %p', async (stored, expected) => {
+    const store = new KeyValueStore(new MemoryKeyValueBackend({ n: stored }), jest.fn());
+    await store.ready();
+    expect(store.getDouble('n')).toBe(expected);
+  });
+
+  it('writes a number so that it reads back the same', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const store = new KeyValueStore(backend, jest.fn());
+    store.setDouble('n', 17.25);
+    await store.flushed();
+    const restarted = new KeyValueStore(backend, jest.fn());
+    await restarted.ready();
+    expect(restarted.getDouble('n')).toBe(17.25);
+  });
+});

@@ -1,0 +1,233 @@
+import { ModelStory } from '../models/model_story';
+import { NewsProvider, type FeedSource } from './provider_news';
+
+type Result = { stories: ModelStory[]; failed: boolean };
+
+// Each fetch waits until the test completes it, so the order of completion is the test's choice.
+class ControlledFeed {
+  readonly fetches: { link: string; complete(result: Result): Promise<void> }[] = [];
+  madeClients = 0;
+
+  readonly makeSource = (): FeedSource => {
+    this.madeClients += 1;
+    return {
+      fetchStories: (link) =>
+        new Promise((resolve) => {
+          this.fetches.push({
+            link,
+            complete: async (result) => {
+              resolve(result);
+              await new Promise((settled) => setImmediate(settled));
+            },
+          });
+        }),
+    };
+  };
+}
+
+function story(title: string): ModelStory {
+  return new ModelStory(
+    title,
+    `${title} summary`,
+    `${title} body`,
+    `https://site.example/${title}`,
+    `${title} date`,
+    `https://site.example/${title}.png`,
+  );
+}
+
+const ok = (...titles: string[]): Result => ({ stories: titles.map(story), failed: false });
+const failed: Result = { stories: [], failed: true };
+const titles = (news: NewsProvider) => news.stories.map((s) => s.title);
+
+function setUp() {
+  const feed = new ControlledFeed();
+  const news = new NewsProvider(feed.makeSource);
+  const notified = jest.fn();
+  news.addListener(notified);
+  return { feed, news, notified };
+}
+
+describe('NewsProvider', () => {
+  it('starts empty, on the front page, without fetching', () => {
+    const { feed, news } = setUp();
+    expect(news.stories).toEqual([]);
+    expect(news.currentCategoryLink).toBe('');
+    expect(feed.madeClients).toBe(0);
+  });
+
+  it.each([
+    [4, 'category/others/business/'],
+    [0, ''],
+    [10, 'category/filter/Press-Releases'],
+  ])(
+    'setCurrentCategory(%p) sets %j and notifies once, leaving the stories',
+    async (index, link) => {
+      const { feed, news, notified } = setUp();
+      void news.getNews();
+      await feed.fetches[0].complete(ok('a'));
+      notified.mockClear();
+      await news.setCurrentCategory(index);
+      expect(news.currentCategoryLink).toBe(link);
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(titles(news)).toEqual(['a']);
+      expect(feed.fetches).toHaveLength(1);
+    },
+  );
+
+  it.each([-1, 11, 1.5, NaN])('refuses section index %p and changes nothing', async (index) => {
+    const { news, notified } = setUp();
+    await news.setCurrentCategory(3);
+    notified.mockClear();
+    await expect(news.setCurrentCategory(index)).rejects.toThrow(RangeError);
+    expect(news.currentCategoryLink).toBe('category/others/education/');
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('fetches the section current when getNews was called, with a new client each time', async () => {
+    const { feed, news } = setUp();
+    void news.setCurrentCategory(1);
+    void news.getNews();
+    void news.setCurrentCategory(2);
+    expect(feed.fetches.map((f) => f.link)).toEqual(['category/others/']);
+    void news.getNews();
+    expect(feed.fetches.map((f) => f.link)).toEqual([
+      'category/others/',
+      'category/others/government/',
+    ]);
+    expect(feed.madeClients).toBe(2);
+  });
+
+  it('replaces the stories when a fetch succeeds, also with an empty list, notifying once each', async () => {
+    const { feed, news, notified } = setUp();
+    void news.getNews();
+    await feed.fetches[0].complete(ok('a', 'b'));
+    expect(titles(news)).toEqual(['a', 'b']);
+    void news.getNews();
+    await feed.fetches[1].complete(ok());
+    expect(news.stories).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the stories of the section shown when its refetch fails', async () => {
+    const { feed, news, notified } = setUp();
+    await news.setCurrentCategory(7);
+    void news.getNews();
+    await feed.fetches[0].complete(ok('a', 'b'));
+    notified.mockClear();
+    void news.getNews();
+    await feed.fetches[1].complete(failed);
+    expect(titles(news)).toEqual(['a', 'b']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the list when the fetch of a newly picked section fails', async () => {
+    const { feed, news, notified } = setUp();
+    void news.getNews();
+    await feed.fetches[0].complete(ok('front'));
+    await news.setCurrentCategory(7);
+    notified.mockClear();
+    void news.getNews();
+    await feed.fetches[1].complete(failed);
+    expect(news.stories).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed first fetch empty and notifies once', async () => {
+    const { feed, news, notified } = setUp();
+    void news.getNews();
+    await feed.fetches[0].complete(failed);
+    expect(news.stories).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves getNews only after the stories are in place', async () => {
+    const { feed, news } = setUp();
+    const done = news.getNews();
+    void feed.fetches[0].complete(ok('a'));
+    await done;
+    expect(titles(news)).toEqual(['a']);
+  });
+
+  describe('with overlapping fetches', () => {
+    it('drops an earlier section that answers after a later one, without notifying', async () => {
+      const { feed, news, notified } = setUp();
+      await news.setCurrentCategory(1);
+      void news.getNews();
+      await news.setCurrentCategory(2);
+      void news.getNews();
+      notified.mockClear();
+      await feed.fetches[1].complete(ok('government'));
+      await feed.fetches[0].complete(ok('others'));
+      expect(titles(news)).toEqual(['government']);
+      expect(notified).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops an earlier answer that arrives first, and takes the latest', async () => {
+      const { feed, news, notified } = setUp();
+      await news.setCurrentCategory(1);
+      void news.getNews();
+      await news.setCurrentCategory(2);
+      void news.getNews();
+      notified.mockClear();
+      await feed.fetches[0].complete(ok('others'));
+      expect(news.stories).toEqual([]);
+      expect(notified).not.toHaveBeenCalled();
+      await feed.fetches[1].complete(ok('government'));
+      expect(titles(news)).toEqual(['government']);
+      expect(notified).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes only the later of two fetches of the same section', async () => {
+      const { feed, news, notified } = setUp();
+      void news.getNews();
+      void news.getNews();
+      await feed.fetches[1].complete(ok('second'));
+      await feed.fetches[0].complete(ok('first'));
+      expect(titles(news)).toEqual(['second']);
+      expect(notified).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('accessors', () => {
+    async function withThreeStories() {
+      const { feed, news } = setUp();
+      void news.getNews();
+      await feed.fetches[0].complete(ok('one', 'two', 'three'));
+      return news;
+    }
+
+    it('read the fields of the story at the index', async () => {
+      const news = await withThreeStories();
+      expect([
+        news.getStoryTitle(2),
+        news.getStoryDate(2),
+        news.getStoryImageURL(2),
+        news.getStoryContent(2),
+        news.getStoryArticleLink(2),
+      ]).toEqual([
+        'three',
+        'three date',
+        'https://site.example/three.png',
+        'three body',
+        'https://site.example/three',
+      ]);
+      expect(news.getStory(0)?.title).toBe('one');
+    });
+
+    it.each([3, -1, 1.5, NaN, 100])(
+      'give the empty text for index %p outside the list',
+      async (index) => {
+        const news = await withThreeStories();
+        expect([
+          news.getStoryTitle(index),
+          news.getStoryDate(index),
+          news.getStoryImageURL(index),
+          news.getStoryContent(index),
+          news.getStoryArticleLink(index),
+        ]).toEqual(['', '', '', '', '']);
+        expect(news.getStory(index)).toBeUndefined();
+      },
+    );
+  });
+});

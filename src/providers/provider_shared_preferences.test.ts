@@ -1,0 +1,81 @@
+import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { KeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueBackend } from '../platform/memory_key_value_backend';
+import { SharedPreferencesProvider } from './provider_shared_preferences';
+
+function start(backend: MemoryKeyValueBackend) {
+  const store = new KeyValueStore(backend, jest.fn());
+  const preferences = new SharedPreferencesProvider(store);
+  const notified = jest.fn();
+  preferences.addListener(notified);
+  return { store, preferences, notified };
+}
+
+describe('SharedPreferencesProvider', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['a value that is not a number', { fontSizeContent: 'large' }],
+    ['an empty value', { fontSizeContent: '' }],
+  ])('gives 16 with %s, and writes nothing', async (_case, entries) => {
+    const backend = new MemoryKeyValueBackend(entries);
+    const { store, preferences, notified } = start(backend);
+    await expect(preferences.getFontSize()).resolves.toBe(16);
+    await store.flushed();
+    expect(preferences.fontSize).toBe(16);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(backend.entries)).toEqual(entries);
+  });
+
+  it('gives the stored size, notifying even when it equals the current one', async () => {
+    const { preferences, notified } = start(new MemoryKeyValueBackend({ fontSizeContent: '16' }));
+    await expect(preferences.getFontSize()).resolves.toBe(16);
+    await preferences.getFontSize();
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads a new size at once, before the platform write has finished', async () => {
+    const backend = new MemoryKeyValueBackend();
+    jest.spyOn(backend, 'setItem').mockReturnValue(new Promise(() => {}));
+    const { preferences, notified } = start(backend);
+    void preferences.setFontSize(20);
+    await expect(preferences.getFontSize()).resolves.toBe(20);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the size of the last of quick successive calls', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const { store, preferences } = start(backend);
+    await Promise.all([14, 15, 13].map((size) => preferences.setFontSize(size)));
+    await store.flushed();
+    expect(preferences.fontSize).toBe(13);
+    expect(backend.entries.get('fontSizeContent')).toBe('13');
+  });
+
+  it('reads the size set before a restart', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const first = start(backend);
+    await first.preferences.setFontSize(13);
+    await first.store.flushed();
+    await expect(start(backend).preferences.getFontSize()).resolves.toBe(13);
+  });
+
+  it('keeps the size across a restart over the platform store', async () => {
+    await AsyncStorageMock.clear();
+    const first = new KeyValueStore(AsyncStorageMock, jest.fn());
+    await new SharedPreferencesProvider(first).setFontSize(27.5);
+    await first.flushed();
+    const restarted = new SharedPreferencesProvider(new KeyValueStore(AsyncStorageMock, jest.fn()));
+    await expect(restarted.getFontSize()).resolves.toBe(27.5);
+  });
+
+  it('fails both operations, changing nothing, when the store cannot be made ready', async () => {
+    const backend = new MemoryKeyValueBackend({ fontSizeContent: '20' });
+    jest.spyOn(backend, 'getAllKeys').mockRejectedValue(new Error('no storage'));
+    const { preferences, notified } = start(backend);
+    await expect(preferences.getFontSize()).rejects.toThrow('no storage');
+    await expect(preferences.setFontSize(30)).rejects.toThrow('no storage');
+    expect(preferences.fontSize).toBe(16);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
