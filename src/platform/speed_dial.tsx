@@ -25,6 +25,7 @@ const kChildGap = 10;
 const kOverlayOpacity = 0.1;
 const kOpeningIconSize = 22;
 const kEase = Easing.bezier(0.25, 0.1, 0.25, 1);
+const kCurvePoints = 16;
 // The web has no native animation driver.
 const kNativeDriver = Platform.OS !== 'web';
 
@@ -155,6 +156,7 @@ export function SpeedDial({
       <Animated.View
         style={{ transform: [{ scaleY: shown }] }}
         pointerEvents={visible ? 'auto' : 'none'}
+        aria-hidden={!visible}
       >
         <FAB
           animated={false}
@@ -183,12 +185,7 @@ export function SpeedDial({
                 key={item.accessibilityLabel}
                 item={item}
                 // Child k grows during the part of the run from k/n to its end.
-                scale={progress.interpolate({
-                  inputRange: [k / items.length, 1],
-                  outputRange: [0, 1],
-                  easing: kEase,
-                  extrapolate: 'clamp',
-                })}
+                scale={progress.interpolate(easedInterval(k / items.length, 1))}
                 backgroundColor={backgroundColor}
                 color={color}
                 onPress={() => {
@@ -205,6 +202,18 @@ export function SpeedDial({
       ) : null}
     </Animated.View>
   );
+}
+
+// The native driver cannot run an easing inside an interpolation, so the curve goes in as points:
+// nothing before `start`, then the ease from 0 to 1 until `end`.
+function easedInterval(start: number, end: number) {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= kCurvePoints; i++) {
+    inputRange.push(start + ((end - start) * i) / kCurvePoints);
+    outputRange.push(kEase(i / kCurvePoints));
+  }
+  return { inputRange, outputRange, extrapolate: 'clamp' as const };
 }
 
 function OpeningIcon({ progress, color }: { progress: Animated.Value; color: string }) {
