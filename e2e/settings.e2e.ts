@@ -107,20 +107,18 @@ test('the switch turns the whole app dark, for good, and back to light', async (
   await page.getByTestId('settings-back').click();
   await expect.poll(() => homeBackground(page)).toBe(kDark);
 
-  // Every frame after the reload, from the first that shows anything: is the light look anywhere?
+  // Every frame after the reload, from the first that paints any colour: is the light look anywhere?
   await page.addInitScript(
     ({ light, dark }) => {
       const frames: { light: boolean; dark: boolean }[] = [];
       Object.assign(window, { startFrames: frames });
       const sample = () => {
-        const root = document.getElementById('root');
-        if (root && root.children.length > 0) {
-          const colours = new Set<string>();
-          for (const node of root.querySelectorAll('*')) {
-            colours.add(getComputedStyle(node).backgroundColor);
-          }
-          frames.push({ light: colours.has(light), dark: colours.has(dark) });
+        const colours = new Set<string>();
+        for (const node of document.querySelectorAll('#root *')) {
+          colours.add(getComputedStyle(node).backgroundColor);
         }
+        colours.delete('rgba(0, 0, 0, 0)');
+        if (colours.size > 0) frames.push({ light: colours.has(light), dark: colours.has(dark) });
         if (frames.length < 60) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);

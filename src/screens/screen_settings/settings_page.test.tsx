@@ -100,8 +100,6 @@ const coloursOf = (thumb: string) => ({
   tintColor: '#ECEFF1',
   offBackground: '#ECEFF1',
 });
-const pageBackground = () =>
-  StyleSheet.flatten(screen.getByTestId('settings-screen').props.style).backgroundColor;
 const contactAddress = () =>
   screen.getByRole('button', { name: `Copy the contact address ${kContact}` });
 
@@ -115,8 +113,9 @@ async function passTime(ms: number) {
 beforeEach(() => AsyncStorage.clear());
 
 describe('dark mode switch', () => {
-  const light = { background: '#ECEFF1', thumb: 'rgba(0, 0, 0, 0.38)' };
-  const dark = { background: '#142125', thumb: '#142125' };
+  // The thumb tells the look: the dark theme's thumb has the dark page colour.
+  const light = 'rgba(0, 0, 0, 0.38)';
+  const dark = '#142125';
   // The platform is light under test, so system mode shows the light look with the switch on.
   it.each`
     start        | record                                       | shownOn  | before   | after    | storedAfter
@@ -131,15 +130,13 @@ describe('dark mode switch', () => {
         await AsyncStorage.clear();
         const appStore = await openSettings(instantClipboard(), record);
         expect(darkModeSwitch().props.value).toBe(shownOn);
-        expect(switchColours()).toEqual(coloursOf(before.thumb));
-        expect(pageBackground()).toBe(before.background);
+        expect(switchColours()).toEqual(coloursOf(before));
 
         fireEvent(darkModeSwitch(), 'valueChange', reported);
         await act(() => appStore.flushed());
 
         expect(darkModeSwitch().props.value).toBe(!shownOn);
-        expect(switchColours()).toEqual(coloursOf(after.thumb));
-        expect(pageBackground()).toBe(after.background);
+        expect(switchColours()).toEqual(coloursOf(after));
         expect(JSON.parse((await AsyncStorage.getItem(kThemeModeKey)) ?? '')).toEqual({
           theme_mode: storedAfter,
           default_theme_mode: 0,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Divider, Snackbar, Text } from 'react-native-paper';
 
+import { AnimatedBackground } from '../../platform/animated_theme_color';
 import { reportUncaughtError } from '../../platform/error_hooks';
 import { ThemeMode } from '../../platform/theme_mode';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
@@ -53,9 +54,12 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
   const snackKey = Math.min(snacks.dismissed, snacks.requested - 1);
 
   return (
-    <View
+    // Opaque, so the page covers the home screen as it slides in; its colour follows the theme's
+    // change like the rest of the app.
+    <AnimatedBackground
       testID="settings-screen"
-      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+      color={theme.app.pageBackground}
+      style={styles.page}
     >
       <Appbar.Header
         testID="settings-app-bar"
@@ -128,7 +132,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           {kCopiedMessage}
         </Text>
       </Snackbar>
-    </View>
+    </AnimatedBackground>
   );
 }
 
