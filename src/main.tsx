@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_manager';
 import { kFeedBaseUrl } from './config';
@@ -113,7 +113,7 @@ function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
   }, [started]);
   if (!saved) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NotifierScope recipes={recipes}>
         <MyApp savedThemeMode={saved.mode} />
       </NotifierScope>
