@@ -13,11 +13,15 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // The home screen stays at the bottom; the story and settings pages slide in above it. The drawer and
 // the stack's swipe back are gestures, which need a gesture root above them.
+//
+// On the web the stack lets the top page grow with its content and leaves scrolling to the document;
+// a page of the window's height instead keeps every list scrolling inside its own page, as on a phone.
+const kScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer theme={navigationTheme}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={kScreenOptions}>
           <Stack.Screen name="Home" component={MyHomePage} />
           <Stack.Screen name="Story" component={ScreenDescription} options={kSlideInRoute} />
           <Stack.Screen name="Settings" component={ScreenSetting} options={kSlideInRoute} />

@@ -3,7 +3,7 @@ import type {
   StackCardInterpolationProps,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Easing, Platform } from 'react-native';
+import { Easing } from 'react-native';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -48,7 +48,4 @@ export const kSlideInRoute: StackNavigationOptions = {
   transitionSpec: { open: slideIn, close: slideOut },
   cardStyleInterpolator: forSlideFromRight,
   cardOverlayEnabled: false,
-  // A browser forgets the scroll offset of a page that is taken out of the layout; keeping the page
-  // below attached lets the home list come back where it was.
-  detachPreviousScreen: Platform.OS !== 'web',
 };

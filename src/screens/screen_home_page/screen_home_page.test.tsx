@@ -1,7 +1,6 @@
 // The gestures of the stack and the drawer, and the drawer's animations, run on native modules that
 // Jest does not have; their libraries ship test stand-ins for them.
 import 'react-native-gesture-handler/jestSetup';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModelStory } from '../../models/model_story';
 import { setErrorSink } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueBackend } from '../../platform/memory_key_value_backend';
 import { NotifierScope, recipe } from '../../platform/notifier_scope';
 import { ThemeMode } from '../../platform/theme_mode';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
@@ -71,7 +71,7 @@ function StoryProbe({ route }: StackScreenProps<RootStackParamList, 'Story'>) {
 
 async function renderHome() {
   const feed = heldFeed();
-  const store = new KeyValueStore(AsyncStorage, (error) => {
+  const store = new KeyValueStore(new MemoryKeyValueBackend(), (error) => {
     throw error;
   });
   render(

@@ -14,6 +14,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { scrollToTopInstantly } from '../../globals/globals';
 import type { ModelStory } from '../../models/model_story';
+import { AnimatedBackground } from '../../platform/animated_theme_color';
 import { useRead, useWatch } from '../../platform/notifier_scope';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
@@ -70,15 +71,20 @@ export function MyHomePage({ navigation }: Props) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
-      drawerStyle={{ width: width * 0.77, backgroundColor: theme.app.drawerBackground }}
+      drawerStyle={{ width: width * 0.77, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <View style={styles.fill} aria-hidden={!drawerOpen}>
+        <AnimatedBackground
+          color={theme.app.drawerBackground}
+          style={styles.fill}
+          aria-hidden={!drawerOpen}
+        >
           <SectionDrawer titleFace={playfair} onPick={pickSection} />
-        </View>
+        </AnimatedBackground>
       )}
     >
-      <View style={[styles.fill, { backgroundColor: theme.app.pageBackground }]}>
+      <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
         <Appbar.Header
+          testID="home-app-bar"
           mode="center-aligned"
           style={{ backgroundColor: theme.app.appBarBackground }}
         >
@@ -128,7 +134,7 @@ export function MyHomePage({ navigation }: Props) {
           />
           {indicator}
         </View>
-      </View>
+      </AnimatedBackground>
     </Drawer>
   );
 }

@@ -15,8 +15,8 @@ export function SectionDrawer({ titleFace, onPick }: Props) {
   const { width } = useWindowDimensions();
   const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
   return (
-    <ScrollView testID="drawer" style={{ backgroundColor: theme.app.drawerBackground }}>
-      <View style={styles.header}>
+    <ScrollView testID="drawer">
+      <View testID="drawer-header" style={styles.header}>
         <Text testID="drawer-title" style={[styles.title, titleFace, { fontSize: width * 0.12 }]}>
           Vantora
         </Text>

@@ -1,0 +1,158 @@
+// How smoothly the home list scrolls in the web build: a scripted fling through a 500-story section
+// to its end and back, in Chromium at phone size. A frame counts as long when it took more than twice
+// the median frame interval of the same page sitting idle, measured in the same run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDemoSite } from '../demo/server';
+import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
+import { freePort } from '../scripts/free_port';
+import { runStep } from '../scripts/run_step';
+
+const kItems = 500;
+const kDist = resolve(__dirname, '../dist-bench');
+const kIdleMs = 2000;
+// One wheel notch of a fast flick, sent as quickly as the browser takes them.
+const kWheelStep = 240;
+const kGoal = 0.05;
+
+export type UiBenchResult = {
+  frames: number;
+  longFrames: number;
+  longFrameShare: number;
+  idleMedianMs: number;
+  thresholdMs: number;
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const intervals = (stamps: number[]) => stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+
+// Page scripts are given as text so that they reach the browser exactly as written.
+const kStartFrames = `(() => {
+  const state = { stamps: [], stop: false };
+  window.__benchFrames = state;
+  const tick = (time) => {
+    state.stamps.push(time);
+    if (!state.stop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const kStopFrames = `(() => {
+  window.__benchFrames.stop = true;
+  return window.__benchFrames.stamps;
+})()`;
+const kListPosition = `(() => {
+  const list = document.querySelector('[data-testid="story-list"]');
+  return { top: list.scrollTop, end: list.scrollHeight - list.clientHeight };
+})()`;
+
+async function framesDuring(page: Page, work: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(kStartFrames);
+  await work();
+  return page.evaluate(kStopFrames);
+}
+
+async function fling(page: Page, direction: 1 | -1): Promise<void> {
+  for (;;) {
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, direction * kWheelStep);
+    const { top, end } = await page.evaluate<{ top: number; end: number }>(kListPosition);
+    if (direction > 0 ? top >= end : top <= 0) return;
+  }
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function measure(appUrl: string): Promise<UiBenchResult> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(appUrl);
+    await page.getByTestId(`story-card-0`).waitFor();
+    await page.mouse.move(180, 400);
+    const idle = intervals(await framesDuring(page, () => page.waitForTimeout(kIdleMs)));
+    const scrolling = intervals(
+      await framesDuring(page, async () => {
+        await fling(page, 1);
+        await fling(page, -1);
+      }),
+    );
+    const idleMedianMs = median(idle);
+    const thresholdMs = 2 * idleMedianMs;
+    const longFrames = scrolling.filter((interval) => interval > thresholdMs).length;
+    return {
+      frames: scrolling.length,
+      longFrames,
+      longFrameShare: longFrames / scrolling.length,
+      idleMedianMs,
+      thresholdMs,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Builds the web export against a 500-story demo site, measures the fling, and gives its lines. */
+export async function runUiBench(): Promise<string[]> {
+  if (!findChromium()) throw new Error(kNoChromiumMessage);
+  const site = await startDemoSite({ items: kItems });
+  let server: ChildProcess | undefined;
+  try {
+    const exported = await runStep(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', kDist, '--clear'],
+      { ...process.env, VANTORA_FEED_BASE_URL: site.url },
+    );
+    if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+    const appPort = await freePort();
+    server = spawn(
+      'npx',
+      ['tsx', resolve(__dirname, '../scripts/serve_static.ts'), kDist, String(appPort)],
+      { stdio: 'ignore', detached: true },
+    );
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    await waitForServer(appUrl);
+    const result = await measure(appUrl);
+    const percent = (result.longFrameShare * 100).toFixed(1);
+    return [
+      `ui fling (${kItems} stories, to the end and back): ${percent}% of ${result.frames} frames ` +
+        `longer than ${result.thresholdMs.toFixed(1)} ms (twice the idle median); goal under ${kGoal * 100}%`,
+      JSON.stringify({ bench: 'ui_fling', items: kItems, goal: kGoal, ...result }),
+    ];
+  } finally {
+    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+    await site.close();
+  }
+}
+
+if (require.main === module) {
+  runUiBench().then(
+    (lines) => lines.forEach((line) => console.log(line)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
