@@ -150,7 +150,16 @@ export function SpeedDial({
     <Animated.View style={[styles.box, { width: size, height }]}>
       <View style={styles.centred} pointerEvents="none">
         <Animated.View
-          style={[{ width: haloDiameter, height: haloDiameter, borderRadius: size / 2 }, haloStyle]}
+          style={[
+            {
+              width: haloDiameter,
+              height: haloDiameter,
+              borderRadius: size / 2,
+              // A shadow spreads past its box, so a circle of nothing would still leave a dot.
+              opacity: shown.interpolate({ inputRange: [0, 0.01, 1], outputRange: [0, 1, 1] }),
+            },
+            haloStyle,
+          ]}
         />
       </View>
       <Animated.View

@@ -60,11 +60,6 @@ export function ScreenDescription({ route, navigation }: Props) {
     };
   }, [news, preferences]);
 
-  // While the dial is open its overlay takes every touch, the stack's swipe back included.
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !isDialOpen });
-  }, [navigation, isDialOpen]);
-
   const content = story?.content ?? '';
 
   const changeFontSize = (step: (size: number) => number) => {
