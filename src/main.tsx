@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ApiService } from './api_manager';
 import { kFeedBaseUrl } from './config';
 import { AnimatedBackground } from './platform/animated_theme_color';
+import { makeConsoleCrashReporter } from './platform/crash_reporter';
 import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
 import { ErrorBox } from './platform/error_boundary';
 import {
@@ -88,9 +89,13 @@ export async function startUp(steps: StartUpSteps): Promise<ThemeMode | undefine
 }
 
 function appStartUpSteps(): StartUpSteps {
-  const reporter = makePlatformCrashReporter();
+  // Chosen in its own step, so that nothing reaches the service before the root is registered.
+  let reporter = makeConsoleCrashReporter();
   return {
-    initializeCrashReporting: () => reporter.initialize(),
+    initializeCrashReporting: () => {
+      reporter = makePlatformCrashReporter();
+      return reporter.initialize();
+    },
     installToolkitErrorHandler: () => installToolkitErrorHandler(reporter),
     installPlatformErrorHandler: () => installPlatformErrorHandler(reporter),
     loadSavedThemeMode: () => loadSavedThemeMode(appStore),
@@ -115,7 +120,9 @@ function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NotifierScope recipes={recipes}>
-        <MyApp savedThemeMode={saved.mode} />
+        <ErrorBox>
+          <MyApp savedThemeMode={saved.mode} />
+        </ErrorBox>
       </NotifierScope>
     </SafeAreaProvider>
   );
