@@ -43,7 +43,7 @@ describe('crash reporting in the app config', () => {
     expect(config.ios?.googleServicesFile).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, { android?: string; ios?: string }]>([
     ['both files', { android, ios }],
     ['the Android file', { android }],
     ['the iOS file', { ios }],
