@@ -64,11 +64,8 @@ export function ThemeModeHost<Theme>({ store, light, dark, initialMode, builder 
         latest.current = stored;
         setRecord(stored);
       } else {
-        const { initialMode: mode } = start;
-        store.setString(
-          kThemeModeKey,
-          formatThemeModeRecord({ themeMode: mode, defaultThemeMode: mode }),
-        );
+        const first = { themeMode: start.initialMode, defaultThemeMode: start.initialMode };
+        store.setString(kThemeModeKey, formatThemeModeRecord(first));
       }
     };
     // A store that cannot be read holds nothing usable: the record is written afresh.
