@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
@@ -64,6 +64,19 @@ async function pullList(page: Page) {
   await page.mouse.down();
   for (let y = 210; y <= 460; y += 10) await page.mouse.move(180, y);
   await page.mouse.up();
+}
+
+// A finger on the screen, as a phone's browser reports it.
+async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number) {
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+  const step = Math.sign(toY - fromY) * 10;
+  await touch('touchStart', fromY);
+  for (let y = fromY + step; Math.abs(toY - y) >= 10; y += step) await touch('touchMove', y);
+  await touch('touchEnd', toY);
 }
 
 // Records, once per frame, the left edge of each element named, until `stop` is set on the window.
@@ -133,7 +146,7 @@ test.describe('layout at 360 × 640', () => {
     expect((await box(page, 'story-card-1')).y).toBeCloseTo(card.y + card.height + 5, 1);
   });
 
-  test('the drawer: 0.77 of the width, its header at the top edge, one entry per section', async ({
+  test('the drawer: 0.77 of the width, its header at the top edge, one entry per section, closed by a tap beside it', async ({
     page,
   }) => {
     await openDrawer(page);
@@ -149,6 +162,9 @@ test.describe('layout at 360 × 640', () => {
       await expect(entry).toHaveAccessibleName(label);
       await expect(entry.getByText(label, { exact: true })).toHaveCSS('font-size', '14.4px');
     }
+    // A tap beside it closes it.
+    await page.mouse.click(330, 320);
+    await expect.poll(async () => (await box(page, 'drawer')).x).toBeLessThan(0);
   });
 });
 
@@ -223,5 +239,21 @@ test.describe('pull to refresh', () => {
     await expect(page.getByTestId('refresh-indicator')).toBeVisible();
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
     expect(await shownTitles(page, 2)).toEqual(titles(0, 2));
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a pull from the top refreshes the list, a swipe up scrolls it', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await setDemoFault(0, { mode: 'prepend' });
+      await drag(page, cdp, 200, 460);
+      await expect(page.getByTestId('story-card-title-0')).toHaveText(titles(0, 1, 1)[0]);
+      await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+
+      await drag(page, cdp, 500, 200);
+      await expect.poll(() => listOffset(page)).toBeGreaterThan(100);
+      await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+    });
   });
 });

@@ -43,12 +43,12 @@ export function MyHomePage({ navigation }: Props) {
   const mounted = useRef(true);
 
   useStartFetch();
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   useBackClosesDrawer(drawerOpen, setDrawerOpen);
 
   const refresh = useCallback(() => news.getNews(), [news]);
