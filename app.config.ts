@@ -85,6 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-screen-orientation',
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+      // The Firebase pods build only as static frameworks.
+      ...(hasIosFirebase
+        ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown]]
+        : []),
     ],
     extra: {
       builtIn: resolveBuiltInValues(process.env),
