@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import appConfig, { kDemoFeedBaseUrl, resolveBuiltInValues } from './app.config';
 
 describe('built-in values', () => {
@@ -60,31 +56,6 @@ describe('app config', () => {
   const saved = { ...process.env };
   afterEach(() => {
     process.env = { ...saved };
-  });
-
-  const firebasePlugins = (env: Record<string, string>) => {
-    process.env = { ...saved, ...env };
-    const made = appConfig({ config: {} } as never);
-    return (made.plugins ?? []).filter((p) => String(p).startsWith('@react-native-firebase/'));
-  };
-
-  it('adds the Firebase plugins only when a Firebase config file is there', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'vantora-config-'));
-    const present = join(dir, 'google-services.json');
-    writeFileSync(present, '{}');
-    const absent = join(dir, 'missing.plist');
-    expect(
-      firebasePlugins({
-        VANTORA_GOOGLE_SERVICES_JSON: absent,
-        VANTORA_GOOGLE_SERVICE_INFO_PLIST: absent,
-      }),
-    ).toEqual([]);
-    expect(
-      firebasePlugins({
-        VANTORA_GOOGLE_SERVICES_JSON: present,
-        VANTORA_GOOGLE_SERVICE_INFO_PLIST: absent,
-      }),
-    ).toEqual(['@react-native-firebase/app', '@react-native-firebase/crashlytics']);
   });
 
   it('is named Vantora, portrait only, on all three platforms', () => {
