@@ -109,6 +109,12 @@ test('an open dial blurs the whole page, and closing it takes the blur away', as
   await expect(page.getByTestId('action-copy')).toHaveCount(0);
   await expect(page.getByTestId('story-screen')).toBeVisible();
 
+  // So does a tap on the undimmed hole over the main button, and the web's back key.
+  const dial = await box(page, 'action-dial');
+  await openDial(page);
+  await page.mouse.click(dial.x + dial.width / 2, dial.y + dial.height / 2);
+  await expect(blur).toHaveCount(0);
+
   await openDial(page);
   await page.keyboard.press('Escape');
   await expect(blur).toHaveCount(0);

@@ -232,10 +232,10 @@ describe('ScreenDescription', () => {
   });
 
   it.each`
-    mode               | background   | icon
-    ${ThemeMode.light} | ${'#FFFFFF'} | ${'#000000'}
-    ${ThemeMode.dark}  | ${'#000000'} | ${'#FFFFFF'}
-  `('colours the floating buttons $background in mode $mode', async ({ mode, background }) => {
+    name       | mode               | background
+    ${'light'} | ${ThemeMode.light} | ${'#FFFFFF'}
+    ${'dark'}  | ${ThemeMode.dark}  | ${'#000000'}
+  `('colours the floating buttons $background in $name mode', async ({ mode, background }) => {
     await openStory({ mode });
     for (const id of ['back-fab', 'action-dial']) {
       expect(
