@@ -23,7 +23,9 @@ async function openDial(page: Page) {
 }
 
 const bodyStyle = (page: Page, property: 'font-size' | 'line-height') =>
-  page.getByTestId('story-body').evaluate((body, name) => getComputedStyle(body)[name], property);
+  page
+    .getByTestId('story-body')
+    .evaluate((body, name) => getComputedStyle(body).getPropertyValue(name), property);
 
 // The page under the mouse, scrolled by the wheel like a reader would.
 async function wheel(page: Page, deltaY: number) {
