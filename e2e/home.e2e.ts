@@ -68,7 +68,7 @@ async function pullList(page: Page) {
 
 // A finger on the screen, as a phone's browser reports it.
 async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number) {
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
