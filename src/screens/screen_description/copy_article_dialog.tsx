@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useThemeModeHost } from '../../platform/theme_mode_host';
-import type { AppTheme } from '../../themes';
+import { kBrandColor, type AppTheme } from '../../themes';
 
 type Props = {
   visible: boolean;
@@ -18,6 +18,9 @@ type Props = {
 export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Props) {
   const { theme } = useThemeModeHost<AppTheme>();
   const { height } = useWindowDimensions();
+  // The light theme's primary colour is white, which would leave the text buttons invisible on the
+  // white dialog.
+  const actionColor = theme.dark ? theme.colors.primary : kBrandColor;
 
   const copyAll = () => {
     // Not waited for: a failed write reaches the platform's handler of uncaught errors.
@@ -43,8 +46,12 @@ export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Pro
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={copyAll}>Copy All</Button>
+          <Button textColor={actionColor} onPress={onDismiss}>
+            Cancel
+          </Button>
+          <Button textColor={actionColor} onPress={copyAll}>
+            Copy All
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
