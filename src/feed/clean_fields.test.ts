@@ -1,7 +1,8 @@
 import { cleanContent, cleanDate, cleanDescription, trimFeedText } from './clean_fields';
+import { htmlUnescape } from './html_unescape';
 
-// Random texts over the characters that the patterns care about, from a fixed seed.
-function randomTexts(count: number, alphabet: string, seed = 7): string[] {
+// Random texts made of the pieces that the patterns care about, from a fixed seed.
+function randomTexts(count: number, alphabet: string[], seed = 7): string[] {
   let state = seed;
   const next = (bound: number) => {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
@@ -12,21 +13,45 @@ function randomTexts(count: number, alphabet: string, seed = 7): string[] {
   );
 }
 
+// What the cleaning means, step by step, with the patterns themselves.
+const contentByPatterns = (text: string) =>
+  htmlUnescape(text.trim())
+    .replaceAll('</p>', '\n')
+    .replace(/<[^>]+>/g, '');
+const descriptionByPatterns = (text: string) =>
+  htmlUnescape(text.trim())
+    .replace(/&([^;]+);/g, '')
+    .replace(/<[^>]+>/g, '');
+
 describe('the cleaning steps', () => {
-  it('removes tags and entity runs exactly as the global patterns would', () => {
-    for (const text of randomTexts(3000, '<>&;ab \n')) {
-      expect(cleanContent(text)).toBe(
-        text
-          .trim()
-          .replaceAll('</p>', '\n')
-          .replace(/<[^>]+>/g, ''),
-      );
-      expect(cleanDescription(text)).toBe(
-        text
-          .trim()
-          .replace(/&([^;]+);/g, '')
-          .replace(/<[^>]+>/g, ''),
-      );
+  it.each([
+    ['tags and paragraph ends', ['<', '>', '</p>', '<p>', '</', 'p>', '&', ';', 'a', ' ', '\n']],
+    [
+      'references that make or break markup',
+      ['<', '>', '</p>', '</', 'p', '&lt;', '&gt', '&#60;', '&#x3e;', '&#47;', '&sol;', '&#112;'],
+    ],
+    [
+      'references that do not',
+      [
+        '<',
+        '>',
+        '</p>',
+        '<b>',
+        '&',
+        '&amp;',
+        '&amp',
+        '&#9;',
+        '&#x41;',
+        '&#X41;',
+        '&nbsp',
+        '#',
+        ';',
+      ],
+    ],
+  ])('remove %s exactly as the patterns would', (_, pieces) => {
+    for (const text of randomTexts(5_000, pieces)) {
+      expect(cleanContent(text)).toBe(contentByPatterns(text));
+      expect(cleanDescription(text)).toBe(descriptionByPatterns(text));
     }
   });
 

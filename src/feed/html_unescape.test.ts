@@ -73,3 +73,45 @@ describe('htmlUnescape', () => {
     expect(htmlUnescape(text)).toBe(expected);
   });
 });
+
+// The decoder as first described: a window of 18 characters, the numeric rule, then every key of
+// the table in table order.
+function unescapeByTable(text: string): string {
+  let result = '';
+  let i = 0;
+  while (i < text.length) {
+    if (text[i] !== '&') {
+      result += text[i++];
+      continue;
+    }
+    const window = text.slice(i, i + 18);
+    const semicolon = window.indexOf(';');
+    if (window.length > 4 && window[1] === '#' && semicolon !== -1) {
+      const hex = window[2] === 'x';
+      const digits = window.slice(hex ? 3 : 2, semicolon);
+      if ((hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits)) {
+        const code = parseInt(digits, hex ? 16 : 10);
+        result += code > 0x10ffff ? '\uFFFD' : String.fromCodePoint(code);
+        i += semicolon + 1;
+        continue;
+      }
+    }
+    const key = Object.keys(table).find((candidate) => window.startsWith(candidate));
+    result += key === undefined ? '&' : (table as Record<string, string>)[key];
+    i += key === undefined ? 1 : key.length;
+  }
+  return result;
+}
+
+it('decodes random texts as the table-order scan does', () => {
+  const pieces = ['&', '#', 'x', 'X', ';', '6', '5', 'a', 'amp', 'not', 'in', 'nbsp', 'copy', 'lt'];
+  let state = 11;
+  const next = (bound: number) => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return (state >>> 8) % bound;
+  };
+  for (let n = 0; n < 5000; n++) {
+    const text = Array.from({ length: next(16) }, () => pieces[next(pieces.length)]).join('');
+    expect(htmlUnescape(text)).toBe(unescapeByTable(text));
+  }
+});

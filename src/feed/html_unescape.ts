@@ -1,60 +1,109 @@
 import namedReferences from './html_entities.json';
+import { referenceNumber } from './reference_digits';
 
 // A reference is looked for in at most this many characters from its '&': the longest named key.
 const kWindowLength = 18;
 const kReplacementCharacter = '\uFFFD';
 
 const kNamed: ReadonlyMap<string, string> = new Map(Object.entries(namedReferences));
-// The table is ordered longest key first, so trying each length from the longest down and taking the
-// first key found is the same as taking the first key of the table that the window begins with.
-const kKeyLengths: readonly number[] = [...new Set(Array.from(kNamed.keys(), (key) => key.length))];
 
 // Decodes HTML character references: decimal and lower-case-x hexadecimal ones, and the named ones of
 // characters U+0000..U+00FF. Anything else, an upper-case-X reference included, stays as written.
 export function htmlUnescape(text: string): string {
-  let ampersand = text.indexOf('&');
-  if (ampersand === -1) return text;
-  let decoded = '';
-  let copied = 0;
-  while (ampersand !== -1) {
-    decoded += text.slice(copied, ampersand);
-    const window = text.slice(ampersand, ampersand + kWindowLength);
-    const reference = numericReference(window) ?? namedReference(window);
-    if (reference === undefined) {
-      decoded += '&';
-      copied = ampersand + 1;
-    } else {
-      decoded += reference.character;
-      copied = ampersand + reference.length;
-    }
-    ampersand = text.indexOf('&', copied);
-  }
-  return decoded + text.slice(copied);
+  return text.indexOf('&') === -1 ? text : new StretchDecoder(text).decode(0, text.length);
 }
 
-interface Reference {
+export interface Reference {
   character: string;
-  length: number;
+  // Where the text after the reference begins.
+  end: number;
 }
 
-function numericReference(window: string): Reference | undefined {
-  if (window.length <= 4 || window[1] !== '#') return undefined;
-  const semicolon = window.indexOf(';');
-  if (semicolon === -1) return undefined;
-  const hexadecimal = window[2] === 'x';
-  const digits = window.slice(hexadecimal ? 3 : 2, semicolon);
-  if (!(hexadecimal ? /^[0-9A-Fa-f]+$/ : /^[0-9]+$/).test(digits)) return undefined;
-  const code = parseInt(digits, hexadecimal ? 16 : 10);
+// The reference that the '&' at this index begins, read in its window of the whole text.
+export function referenceAt(text: string, ampersand: number): Reference | undefined {
+  const window = Math.min(text.length, ampersand + kWindowLength);
+  return text.charCodeAt(ampersand + 1) === kHash
+    ? numericReference(text, ampersand, window)
+    : namedReference(text, ampersand, window);
+}
+
+// Decodes stretches of one text, in increasing order, exactly as decoding the whole text would
+// decode their characters: each reference is read in its window of the whole text. No reference
+// holds a '<' or a '>', so one that begins before a tag also ends before it. The search for the next
+// '&' carries over from stretch to stretch, so that many stretches cost one scan.
+export class StretchDecoder {
+  private nextAmpersand: number;
+
+  constructor(private readonly text: string) {
+    this.nextAmpersand = text.indexOf('&');
+  }
+
+  decode(from: number, to: number): string {
+    const { text } = this;
+    let ampersand = this.ampersandFrom(from);
+    if (ampersand === -1 || ampersand >= to) return text.slice(from, to);
+    let decoded = '';
+    let copied = from;
+    while (ampersand !== -1 && ampersand < to) {
+      decoded += text.slice(copied, ampersand);
+      const reference = referenceAt(text, ampersand);
+      if (reference === undefined) {
+        decoded += '&';
+        copied = ampersand + 1;
+      } else {
+        decoded += reference.character;
+        copied = reference.end;
+      }
+      ampersand = this.ampersandFrom(copied);
+    }
+    return decoded + text.slice(copied, to);
+  }
+
+  // The first '&' at or after the index, for indexes that never go back.
+  private ampersandFrom(index: number): number {
+    if (this.nextAmpersand !== -1 && this.nextAmpersand < index) {
+      this.nextAmpersand = this.text.indexOf('&', index);
+    }
+    return this.nextAmpersand;
+  }
+}
+
+const kHash = 0x23;
+const kSemicolon = 0x3b;
+
+// The reference runs from the '&' to the first ';' of the window, which must be longer than four.
+function numericReference(text: string, start: number, window: number): Reference | undefined {
+  if (window - start <= 4) return undefined;
+  let semicolon = start + 2;
+  while (semicolon < window && text.charCodeAt(semicolon) !== kSemicolon) semicolon++;
+  if (semicolon === window) return undefined;
+  const hexadecimal = text[start + 2] === 'x';
+  const digits = text.slice(start + (hexadecimal ? 3 : 2), semicolon);
+  const code = referenceNumber(digits, hexadecimal);
+  if (code === undefined) return undefined;
   // Out of range, the HTML standard's own answer is the replacement character; the scan goes on.
   const character = code > 0x10ffff ? kReplacementCharacter : String.fromCodePoint(code);
-  return { character, length: semicolon + 1 };
+  return { character, end: semicolon + 1 };
 }
 
-function namedReference(window: string): Reference | undefined {
-  for (const length of kKeyLengths) {
-    if (length > window.length) continue;
-    const character = kNamed.get(window.slice(0, length));
-    if (character !== undefined) return { character, length };
+// Every key is '&', letters and digits, and perhaps a final ';'. So the only key with ';' that can
+// fit is the whole run of letters and digits after the '&' with its ';', the longest candidate, and
+// after it come the keys without ';', which are beginnings of that run, longest first: the same
+// pick as the first key in table order, without trying every length.
+function namedReference(text: string, start: number, window: number): Reference | undefined {
+  let runEnd = start + 1;
+  while (runEnd < window && isAsciiAlphanumeric(text.charCodeAt(runEnd))) runEnd++;
+  if (runEnd < window && text.charCodeAt(runEnd) === kSemicolon) {
+    const character = kNamed.get(text.slice(start, runEnd + 1));
+    if (character !== undefined) return { character, end: runEnd + 1 };
+  }
+  for (let end = runEnd; end > start + 1; end--) {
+    const character = kNamed.get(text.slice(start, end));
+    if (character !== undefined) return { character, end };
   }
   return undefined;
+}
+
+function isAsciiAlphanumeric(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
 }

@@ -5,13 +5,13 @@ import { cleanContent, cleanDate, cleanDescription, cleanTitle } from './clean_f
 import { parseWithLenientReferences } from './xml_references';
 
 // The item children read as inner text, by their qualified name as written, with their slot.
-const kTextFields: Readonly<Record<string, number>> = Object.assign(Object.create(null), {
-  title: 0,
-  link: 1,
-  pubDate: 2,
-  'content:encoded': 3,
-  description: 4,
-});
+const kTextFields: ReadonlyMap<string, number> = new Map([
+  ['title', 0],
+  ['link', 1],
+  ['pubDate', 2],
+  ['content:encoded', 3],
+  ['description', 4],
+]);
 const kMissingPicture = 'null';
 
 // Depths of the elements on the way to a story: rss, channel, item, and the item's own children.
@@ -35,6 +35,12 @@ export function parseFeed(xml: string): ModelStory[] {
   let capturing = -1;
   let captured = '';
 
+  // Character data is only wanted inside a captured field; without a text handler saxes does not
+  // build the text of everything else.
+  const collect = (text: string): void => {
+    captured += text;
+  };
+
   parser.on('opentag', (tag: SaxesTagPlain) => {
     depth++;
     const { name } = tag;
@@ -47,11 +53,12 @@ export function parseFeed(xml: string): ModelStory[] {
       if (inChannel && name === 'item')
         fields = [undefined, undefined, undefined, undefined, undefined];
     } else if (depth === kFieldDepth && fields !== undefined) {
-      const slot = kTextFields[name];
+      const slot = kTextFields.get(name);
       if (slot !== undefined) {
         if (fields[slot] === undefined) {
           capturing = slot;
           captured = '';
+          parser.on('text', collect);
         }
       } else if (name === 'enclosure' && picture === undefined) {
         picture = tag.attributes.url ?? kMissingPicture;
@@ -59,17 +66,16 @@ export function parseFeed(xml: string): ModelStory[] {
     }
   });
 
-  const collect = (text: string): void => {
+  parser.on('cdata', (text) => {
     if (capturing !== -1) captured += text;
-  };
-  parser.on('text', collect);
-  parser.on('cdata', collect);
+  });
 
   parser.on('closetag', () => {
-    if (depth === kFieldDepth && capturing !== -1) {
-      fields![capturing] = captured;
+    if (depth === kFieldDepth && capturing !== -1 && fields !== undefined) {
+      fields[capturing] = captured;
       capturing = -1;
       captured = '';
+      parser.off('text');
     } else if (depth === kItemDepth && fields !== undefined) {
       stories.push(storyOf(fields, picture));
       fields = undefined;

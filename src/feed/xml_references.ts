@@ -1,5 +1,7 @@
 import type { SaxesParser } from 'saxes';
 
+import { referenceNumber } from './reference_digits';
+
 // saxes resolves every reference through this method; it has no public hook for references.
 interface ReferenceResolver {
   parseEntity(body: string): string;
@@ -29,8 +31,7 @@ function characterReference(body: string): string | undefined {
   if (body.charCodeAt(0) !== 0x23) return undefined;
   const marker = body[1];
   const hexadecimal = marker === 'x' || marker === 'X';
-  const digits = body.slice(hexadecimal ? 2 : 1);
-  if (!(hexadecimal ? /^[0-9A-Fa-f]+$/ : /^[0-9]+$/).test(digits)) return undefined;
-  const code = parseInt(digits, hexadecimal ? 16 : 10);
+  const code = referenceNumber(body.slice(hexadecimal ? 2 : 1), hexadecimal);
+  if (code === undefined) return undefined;
   return code <= 0x10ffff ? String.fromCodePoint(code) : `&${body};`;
 }

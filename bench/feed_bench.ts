@@ -1,0 +1,101 @@
+// Times parseFeed against a bare saxes parse of the same WordPress-shaped text, at several feed sizes,
+// in one run. The reading should cost a steady multiple of the parser's own work: linear in the text.
+import { performance } from 'node:perf_hooks';
+
+import { SaxesParser } from 'saxes';
+
+import { parseFeed } from '../src/feed/parse_feed';
+import { wordpressFeed } from '../src/feed/test_support/wordpress_feed';
+
+const kItemCounts = [10, 100, 1_000, 5_000];
+const kSamples = 11;
+const kWarmupSamples = 3;
+// Both readers first run long enough for the engine to have optimised them before anything is timed.
+const kWarmupMs = 1500;
+// Small feeds are parsed many times per sample so that a sample lasts long enough to time.
+const kMinimumSampleMs = 25;
+
+export interface FeedBenchRow {
+  items: number;
+  bytes: number;
+  parseFeedMs: number;
+  saxesMs: number;
+  ratio: number;
+  perItemUs: number;
+}
+
+function bareParse(xml: string): number {
+  let elements = 0;
+  const parser = new SaxesParser({ xmlns: false });
+  parser.on('opentag', () => {
+    elements++;
+  });
+  parser.write(xml).close();
+  return elements;
+}
+
+function timeOnce(work: () => unknown, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) work();
+  return (performance.now() - start) / repeat;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+// Both readers are sampled in alternation, so that drift of the machine touches both alike.
+function measure(xml: string): { parseFeedMs: number; saxesMs: number } {
+  const repeat = Math.max(1, Math.ceil(kMinimumSampleMs / timeOnce(() => parseFeed(xml), 1)));
+  const ours: number[] = [];
+  const bare: number[] = [];
+  for (let sample = 0; sample < kWarmupSamples + kSamples; sample++) {
+    const oursMs = timeOnce(() => parseFeed(xml), repeat);
+    const bareMs = timeOnce(() => bareParse(xml), repeat);
+    if (sample < kWarmupSamples) continue;
+    ours.push(oursMs);
+    bare.push(bareMs);
+  }
+  return { parseFeedMs: median(ours), saxesMs: median(bare) };
+}
+
+function warmUp(): void {
+  const xml = wordpressFeed(100);
+  const until = performance.now() + kWarmupMs;
+  while (performance.now() < until) {
+    parseFeed(xml);
+    bareParse(xml);
+  }
+}
+
+export function runFeedBench(): string[] {
+  warmUp();
+  const rows: FeedBenchRow[] = kItemCounts.map((items) => {
+    const xml = wordpressFeed(items);
+    if (parseFeed(xml).length !== items) throw new Error(`expected ${items} stories`);
+    const { parseFeedMs, saxesMs } = measure(xml);
+    return {
+      items,
+      bytes: xml.length,
+      parseFeedMs,
+      saxesMs,
+      ratio: parseFeedMs / saxesMs,
+      perItemUs: (parseFeedMs * 1000) / items,
+    };
+  });
+  const ratioAt = (items: number) => rows.find((row) => row.items === items)!.ratio;
+  const growth = ratioAt(5_000) / ratioAt(100);
+  const lines = rows.map(
+    (row) =>
+      `feed ${String(row.items).padStart(5)} items ${(row.bytes / 1e6).toFixed(2).padStart(6)} MB: ` +
+      `parseFeed ${row.parseFeedMs.toFixed(3)} ms, saxes ${row.saxesMs.toFixed(3)} ms, ` +
+      `ratio ${row.ratio.toFixed(2)}, ${row.perItemUs.toFixed(1)} µs per item`,
+  );
+  lines.push(
+    `feed ratio at 5000 items / ratio at 100 items: ${growth.toFixed(2)} ` +
+      `(goals: every ratio <= 1.5, growth <= 1.3)`,
+  );
+  lines.push(JSON.stringify({ bench: 'feed', rows, ratioGrowth5000over100: growth }));
+  return lines;
+}

@@ -1,0 +1,15 @@
+// Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
+import { runFeedBench } from './feed_bench';
+
+const kBenches: (() => string[] | Promise<string[]>)[] = [runFeedBench];
+
+async function main(): Promise<void> {
+  for (const bench of kBenches) {
+    for (const line of await bench()) console.log(line);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
