@@ -2,7 +2,9 @@
 // to its end and back, in Chromium at phone size. A frame counts as long when it took more than twice
 // the median frame interval of the same page sitting idle, measured in the same run.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
@@ -24,6 +26,8 @@ export type UiBenchResult = {
   longFrameShare: number;
   idleMedianMs: number;
   thresholdMs: number;
+  /** Frames in which no card stood under the middle of the list. */
+  blankFrames: number;
 };
 
 const median = (values: number[]) => {
@@ -34,28 +38,34 @@ const median = (values: number[]) => {
 const intervals = (stamps: number[]) => stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
 
 // Page scripts are given as text so that they reach the browser exactly as written.
+// Each frame also notes whether a card stands at the middle of the list (at one of two points further
+// apart than a gap), so that a list drawing nothing while it moves cannot pass for a smooth one.
 const kStartFrames = `(() => {
-  const state = { stamps: [], stop: false };
+  const state = { stamps: [], blank: 0, stop: false };
   window.__benchFrames = state;
   const tick = (time) => {
     state.stamps.push(time);
+    const onCard = (y) => document.elementFromPoint(180, y)?.closest('[data-testid^="story-card-"]');
+    if (!onCard(400) && !onCard(410)) state.blank += 1;
     if (!state.stop) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
 const kStopFrames = `(() => {
   window.__benchFrames.stop = true;
-  return window.__benchFrames.stamps;
+  return window.__benchFrames;
 })()`;
 const kListPosition = `(() => {
   const list = document.querySelector('[data-testid="story-list"]');
   return { top: list.scrollTop, end: list.scrollHeight - list.clientHeight };
 })()`;
 
-async function framesDuring(page: Page, work: () => Promise<void>): Promise<number[]> {
+type Frames = { stamps: number[]; blank: number };
+
+async function framesDuring(page: Page, work: () => Promise<void>): Promise<Frames> {
   await page.evaluate(kStartFrames);
   await work();
-  return page.evaluate(kStopFrames);
+  return page.evaluate<Frames>(kStopFrames);
 }
 
 async function fling(page: Page, direction: 1 | -1): Promise<void> {
@@ -92,13 +102,12 @@ async function measure(appUrl: string): Promise<UiBenchResult> {
     await page.goto(appUrl);
     await page.getByTestId(`story-card-0`).waitFor();
     await page.mouse.move(180, 400);
-    const idle = intervals(await framesDuring(page, () => page.waitForTimeout(kIdleMs)));
-    const scrolling = intervals(
-      await framesDuring(page, async () => {
-        await fling(page, 1);
-        await fling(page, -1);
-      }),
-    );
+    const idle = intervals((await framesDuring(page, () => page.waitForTimeout(kIdleMs))).stamps);
+    const flung = await framesDuring(page, async () => {
+      await fling(page, 1);
+      await fling(page, -1);
+    });
+    const scrolling = intervals(flung.stamps);
     const idleMedianMs = median(idle);
     const thresholdMs = 2 * idleMedianMs;
     const longFrames = scrolling.filter((interval) => interval > thresholdMs).length;
@@ -108,6 +117,7 @@ async function measure(appUrl: string): Promise<UiBenchResult> {
       longFrameShare: longFrames / scrolling.length,
       idleMedianMs,
       thresholdMs,
+      blankFrames: flung.blank,
     };
   } finally {
     await browser.close();
@@ -118,12 +128,15 @@ async function measure(appUrl: string): Promise<UiBenchResult> {
 export async function runUiBench(): Promise<string[]> {
   if (!findChromium()) throw new Error(kNoChromiumMessage);
   const site = await startDemoSite({ items: kItems });
+  // A bundler cache of its own: a build made at the same time for another site address can neither
+  // lend this one its address nor clear the cache under it.
+  const cache = mkdtempSync(join(tmpdir(), 'vantora-ui-bench-'));
   let server: ChildProcess | undefined;
   try {
     const exported = await runStep(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', kDist, '--clear'],
-      { ...process.env, VANTORA_FEED_BASE_URL: site.url },
+      ['expo', 'export', '--platform', 'web', '--output-dir', kDist],
+      { ...process.env, VANTORA_FEED_BASE_URL: site.url, TMPDIR: cache },
     );
     if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
     const appPort = await freePort();
@@ -138,12 +151,14 @@ export async function runUiBench(): Promise<string[]> {
     const percent = (result.longFrameShare * 100).toFixed(1);
     return [
       `ui fling (${kItems} stories, to the end and back): ${percent}% of ${result.frames} frames ` +
-        `longer than ${result.thresholdMs.toFixed(1)} ms (twice the idle median); goal under ${kGoal * 100}%`,
+        `longer than ${result.thresholdMs.toFixed(1)} ms (twice the idle median); goal under ${kGoal * 100}%; ` +
+        `${result.blankFrames} frames without a card in the middle`,
       JSON.stringify({ bench: 'ui_fling', items: kItems, goal: kGoal, ...result }),
     ];
   } finally {
     if (server?.pid) process.kill(-server.pid, 'SIGTERM');
     await site.close();
+    rmSync(cache, { recursive: true, force: true });
   }
 }
 
