@@ -23,7 +23,7 @@ const slideOut: TransitionSpec = {
 };
 
 /** The new page comes in from one full width to the right; the page below stays where it is. */
-export function forSlideFromRight({
+function forSlideFromRight({
   current,
   layouts,
 }: StackCardInterpolationProps): StackCardInterpolatedStyle {
