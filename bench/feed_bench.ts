@@ -1,15 +1,20 @@
-// Times parseFeed against a bare saxes parse of the same WordPress-shaped text, at several feed sizes,
-// in one run. The reading should cost a steady multiple of the parser's own work: linear in the text.
+// Times parseFeed against a bare saxes parse of the same text, on demo-site feeds of several sizes,
+// in one run. Reading a feed should cost a steady multiple of the parser's own work, whatever its
+// length: linear in the text.
 import { performance } from 'node:perf_hooks';
 
 import { SaxesParser } from 'saxes';
 
+import { buildDemoFeed } from '../demo/feed';
 import { parseFeed } from '../src/feed/parse_feed';
-import { wordpressFeed } from '../src/feed/test_support/wordpress_feed';
 
+// The demo site's Business section, at several lengths.
+const kSection = 4;
 const kItemCounts = [10, 100, 1_000, 5_000];
-const kSamples = 11;
-const kWarmupSamples = 3;
+// Each reader is timed in blocks of samples, the two taking turns: a block pays for the garbage
+// collection that its own garbage causes, and turns spread the machine's drift over both.
+const kRounds = 5;
+const kSamplesPerBlock = 5;
 // Both readers first run long enough for the engine to have optimised them before anything is timed.
 const kWarmupMs = 1500;
 // Small feeds are parsed many times per sample so that a sample lasts long enough to time.
@@ -45,23 +50,19 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Both readers are sampled in alternation, so that drift of the machine touches both alike.
 function measure(xml: string): { parseFeedMs: number; saxesMs: number } {
   const repeat = Math.max(1, Math.ceil(kMinimumSampleMs / timeOnce(() => parseFeed(xml), 1)));
   const ours: number[] = [];
   const bare: number[] = [];
-  for (let sample = 0; sample < kWarmupSamples + kSamples; sample++) {
-    const oursMs = timeOnce(() => parseFeed(xml), repeat);
-    const bareMs = timeOnce(() => bareParse(xml), repeat);
-    if (sample < kWarmupSamples) continue;
-    ours.push(oursMs);
-    bare.push(bareMs);
+  for (let round = 0; round < kRounds; round++) {
+    for (let i = 0; i < kSamplesPerBlock; i++) bare.push(timeOnce(() => bareParse(xml), repeat));
+    for (let i = 0; i < kSamplesPerBlock; i++) ours.push(timeOnce(() => parseFeed(xml), repeat));
   }
   return { parseFeedMs: median(ours), saxesMs: median(bare) };
 }
 
 function warmUp(): void {
-  const xml = wordpressFeed(100);
+  const xml = buildDemoFeed(kSection, { items: 100 });
   const until = performance.now() + kWarmupMs;
   while (performance.now() < until) {
     parseFeed(xml);
@@ -72,7 +73,7 @@ function warmUp(): void {
 export function runFeedBench(): string[] {
   warmUp();
   const rows: FeedBenchRow[] = kItemCounts.map((items) => {
-    const xml = wordpressFeed(items);
+    const xml = buildDemoFeed(kSection, { items });
     if (parseFeed(xml).length !== items) throw new Error(`expected ${items} stories`);
     const { parseFeedMs, saxesMs } = measure(xml);
     return {

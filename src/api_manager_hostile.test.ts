@@ -10,8 +10,8 @@ import {
   externalEntityFeed,
   feedOfSize,
   mutate,
-  seededRandom,
 } from './feed/test_support/hostile_feeds';
+import { seededRandom } from './feed/test_support/seeded_random';
 import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
 import { wordpressFeed } from './feed/test_support/wordpress_feed';
 

@@ -1,17 +1,6 @@
 import { cleanContent, cleanDate, cleanDescription, trimFeedText } from './clean_fields';
 import { htmlUnescape } from './html_unescape';
-
-// Random texts made of the pieces that the patterns care about, from a fixed seed.
-function randomTexts(count: number, alphabet: string[], seed = 7): string[] {
-  let state = seed;
-  const next = (bound: number) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 8) % bound;
-  };
-  return Array.from({ length: count }, () =>
-    Array.from({ length: next(24) }, () => alphabet[next(alphabet.length)]).join(''),
-  );
-}
+import { randomTexts } from './test_support/seeded_random';
 
 // What the cleaning means, step by step, with the patterns themselves.
 const contentByPatterns = (text: string) =>
@@ -49,7 +38,7 @@ describe('the cleaning steps', () => {
       ],
     ],
   ])('remove %s exactly as the patterns would', (_, pieces) => {
-    for (const text of randomTexts(5_000, pieces)) {
+    for (const text of randomTexts(5_000, pieces, 23, 7)) {
       expect(cleanContent(text)).toBe(contentByPatterns(text));
       expect(cleanDescription(text)).toBe(descriptionByPatterns(text));
     }

@@ -1,4 +1,4 @@
-import { htmlUnescape, referenceAt, StretchDecoder } from './html_unescape';
+import { decoderWritesAnyOf, htmlUnescape, StretchDecoder } from './html_unescape';
 
 // From the first time of day (hh:mm:ss) to the end of its line: the dot stops at line terminators.
 const kTimeOfDay = /([0-9][0-9]:[0-9][0-9]:[0-9][0-9]).*/g;
@@ -25,18 +25,8 @@ export function cleanContent(text: string): string {
   return paragraphEndsThenTagsRemoved(trimmed, (from, to) => decoder.decode(from, to));
 }
 
-const kMarkupCharacters = '<>/p';
-
-// Follows the decoder's own scan, so it meets exactly the references that decoding would decode.
-function decodesToMarkup(text: string): boolean {
-  let ampersand = text.indexOf('&');
-  while (ampersand !== -1) {
-    const reference = referenceAt(text, ampersand);
-    if (reference !== undefined && kMarkupCharacters.includes(reference.character)) return true;
-    ampersand = text.indexOf('&', reference === undefined ? ampersand + 1 : reference.end);
-  }
-  return false;
-}
+// Whether a reference stands for a character of a tag or of a paragraph end.
+const decodesToMarkup = decoderWritesAnyOf('<>/p');
 
 // An ampersand that decoding produced starts a run to the next semicolon, which goes with the
 // references the table does not know.

@@ -1,5 +1,6 @@
 import table from './html_entities.json';
 import { htmlUnescape } from './html_unescape';
+import { randomTexts } from './test_support/seeded_random';
 
 describe('the named-reference table', () => {
   const keys = Object.keys(table);
@@ -15,6 +16,8 @@ describe('the named-reference table', () => {
     expect(Object.values(table).every((value) => value.length === 1 && value <= '\u00ff')).toBe(
       true,
     );
+    // The decoder's named lookup relies on every key having this shape.
+    expect(keys.filter((key) => !/^&[A-Za-z0-9]+;?$/.test(key))).toEqual([]);
   });
 
   it.each([
@@ -45,36 +48,7 @@ describe('the named-reference table', () => {
   });
 });
 
-describe('htmlUnescape', () => {
-  it.each([
-    ['text without an ampersand', 'plain <p> text', 'plain <p> text'],
-    ['the predefined five', '&amp;&lt;&gt;&quot;&apos;', '&<>"\''],
-    ['short forms', '&ampx &copy2024 &nbspy', '&x \u00a92024 \u00a0y'],
-    ['the longest key that fits', '&notin; &NonBreakingSpace;', '\u00acin; \u00a0'],
-    ['matching with case', '&AMP; &Amp; &NBSP;', '& &Amp; &NBSP;'],
-    ['names of characters above U+00FF', '&hellip;&rsquo;&euro;', '&hellip;&rsquo;&euro;'],
-    ['unknown names and lone ampersands', 'a & b &&amp; &zz;', 'a & b && &zz;'],
-    ['decimal and lower-case x references', '&#65;&#x41;&#x1F600;&#0;.', 'AA\u{1F600}\u0000.'],
-    ['upper-case X references', '&#X41;', '&#X41;'],
-    [
-      'numeric references without digits or semicolon',
-      '&#;x &#x;y &#65 &#6a;',
-      '&#;x &#x;y &#65 &#6a;',
-    ],
-    ['a reference too short for the window rule', 'x&#9;', 'x&#9;'],
-    ['the same reference with text after it', 'x&#9;y', 'x\ty'],
-    [
-      'references beyond U+10FFFF, and the scan goes on',
-      '&#x110000;&#99999999999999;&amp;',
-      '\uFFFD\uFFFD&',
-    ],
-    ['a semicolon beyond the window of 18', `&#${'1'.repeat(16)};`, `&#${'1'.repeat(16)};`],
-  ])('decodes %s', (_, text, expected) => {
-    expect(htmlUnescape(text)).toBe(expected);
-  });
-});
-
-// The decoder as first described: a window of 18 characters, the numeric rule, then every key of
+// The decoder in its plainest form: a window of 18 characters, the numeric rule, then every key of
 // the table in table order.
 function unescapeByTable(text: string): string {
   let result = '';
@@ -103,15 +77,53 @@ function unescapeByTable(text: string): string {
   return result;
 }
 
-it('decodes random texts as the table-order scan does', () => {
-  const pieces = ['&', '#', 'x', 'X', ';', '6', '5', 'a', 'amp', 'not', 'in', 'nbsp', 'copy', 'lt'];
-  let state = 11;
-  const next = (bound: number) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 8) % bound;
-  };
-  for (let n = 0; n < 5000; n++) {
-    const text = Array.from({ length: next(16) }, () => pieces[next(pieces.length)]).join('');
-    expect(htmlUnescape(text)).toBe(unescapeByTable(text));
-  }
+describe('htmlUnescape', () => {
+  it.each([
+    ['text without an ampersand', 'plain <p> text', 'plain <p> text'],
+    ['the predefined five', '&amp;&lt;&gt;&quot;&apos;', '&<>"\''],
+    ['short forms', '&ampx &copy2024 &nbspy', '&x \u00a92024 \u00a0y'],
+    ['the longest key that fits', '&notin; &NonBreakingSpace;', '\u00acin; \u00a0'],
+    ['matching with case', '&AMP; &Amp; &NBSP;', '& &Amp; &NBSP;'],
+    ['names of characters above U+00FF', '&hellip;&rsquo;&euro;', '&hellip;&rsquo;&euro;'],
+    ['unknown names and lone ampersands', 'a & b &&amp; &zz;', 'a & b && &zz;'],
+    ['decimal and lower-case x references', '&#65;&#x41;&#x1F600;&#0;.', 'AA\u{1F600}\u0000.'],
+    ['upper-case X references', '&#X41;', '&#X41;'],
+    [
+      'numeric references without digits or semicolon',
+      '&#;x &#x;y &#65 &#6a;',
+      '&#;x &#x;y &#65 &#6a;',
+    ],
+    ['a reference too short for the window rule', 'x&#9;', 'x&#9;'],
+    ['the same reference with text after it', 'x&#9;y', 'x\ty'],
+    [
+      'references beyond U+10FFFF, and the scan goes on',
+      '&#x110000;&#99999999999999;&amp;',
+      '\uFFFD\uFFFD&',
+    ],
+    ['a semicolon beyond the window of 18', `&#${'1'.repeat(16)};`, `&#${'1'.repeat(16)};`],
+  ])('decodes %s', (_, text, expected) => {
+    expect(htmlUnescape(text)).toBe(expected);
+  });
+
+  it('decodes random texts as the table-order scan does', () => {
+    const pieces = [
+      '&',
+      '#',
+      'x',
+      'X',
+      ';',
+      '6',
+      '5',
+      'a',
+      'amp',
+      'not',
+      'in',
+      'nbsp',
+      'copy',
+      'lt',
+    ];
+    for (const text of randomTexts(5000, pieces, 15, 11)) {
+      expect(htmlUnescape(text)).toBe(unescapeByTable(text));
+    }
+  });
 });

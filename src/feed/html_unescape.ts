@@ -5,7 +5,16 @@ import { referenceNumber } from './reference_digits';
 const kWindowLength = 18;
 const kReplacementCharacter = '\uFFFD';
 
+const kHash = 0x23;
+const kSemicolon = 0x3b;
+
 const kNamed: ReadonlyMap<string, string> = new Map(Object.entries(namedReferences));
+
+interface Reference {
+  character: string;
+  // Where the text after the reference begins.
+  end: number;
+}
 
 // Decodes HTML character references: decimal and lower-case-x hexadecimal ones, and the named ones of
 // characters U+0000..U+00FF. Anything else, an upper-case-X reference included, stays as written.
@@ -13,14 +22,30 @@ export function htmlUnescape(text: string): string {
   return text.indexOf('&') === -1 ? text : new StretchDecoder(text).decode(0, text.length);
 }
 
-export interface Reference {
-  character: string;
-  // Where the text after the reference begins.
-  end: number;
+// A test of whether decoding a text would write any of the characters. It follows the decoder's own
+// scan, so it meets exactly the references that decoding would decode, and it reads only those that
+// can stand for one of the characters: numeric ones, and names whose first letter is that of a name
+// of one of them.
+export function decoderWritesAnyOf(characters: string): (text: string) => boolean {
+  let starts = '#';
+  for (const [key, character] of kNamed) {
+    if (characters.includes(character) && !starts.includes(key[1])) starts += key[1];
+  }
+  return (text) => {
+    let ampersand = text.indexOf('&');
+    while (ampersand !== -1) {
+      const reference = starts.includes(text.charAt(ampersand + 1))
+        ? referenceAt(text, ampersand)
+        : undefined;
+      if (reference !== undefined && characters.includes(reference.character)) return true;
+      ampersand = text.indexOf('&', reference === undefined ? ampersand + 1 : reference.end);
+    }
+    return false;
+  };
 }
 
 // The reference that the '&' at this index begins, read in its window of the whole text.
-export function referenceAt(text: string, ampersand: number): Reference | undefined {
+function referenceAt(text: string, ampersand: number): Reference | undefined {
   const window = Math.min(text.length, ampersand + kWindowLength);
   return text.charCodeAt(ampersand + 1) === kHash
     ? numericReference(text, ampersand, window)
@@ -40,23 +65,20 @@ export class StretchDecoder {
 
   decode(from: number, to: number): string {
     const { text } = this;
-    let ampersand = this.ampersandFrom(from);
-    if (ampersand === -1 || ampersand >= to) return text.slice(from, to);
     let decoded = '';
     let copied = from;
+    let ampersand = this.ampersandFrom(from);
     while (ampersand !== -1 && ampersand < to) {
-      decoded += text.slice(copied, ampersand);
       const reference = referenceAt(text, ampersand);
       if (reference === undefined) {
-        decoded += '&';
-        copied = ampersand + 1;
-      } else {
-        decoded += reference.character;
-        copied = reference.end;
+        ampersand = this.ampersandFrom(ampersand + 1);
+        continue;
       }
+      decoded += text.slice(copied, ampersand) + reference.character;
+      copied = reference.end;
       ampersand = this.ampersandFrom(copied);
     }
-    return decoded + text.slice(copied, to);
+    return copied === from ? text.slice(from, to) : decoded + text.slice(copied, to);
   }
 
   // The first '&' at or after the index, for indexes that never go back.
@@ -67,9 +89,6 @@ export class StretchDecoder {
     return this.nextAmpersand;
   }
 }
-
-const kHash = 0x23;
-const kSemicolon = 0x3b;
 
 // The reference runs from the '&' to the first ';' of the window, which must be longer than four.
 function numericReference(text: string, start: number, window: number): Reference | undefined {

@@ -1,6 +1,7 @@
 import { ModelStory } from '../models/model_story';
 import { parseFeed } from './parse_feed';
-import { mutate, seededRandom } from './test_support/hostile_feeds';
+import { mutate } from './test_support/hostile_feeds';
+import { seededRandom } from './test_support/seeded_random';
 import { wordpressFeed } from './test_support/wordpress_feed';
 
 describe('parseFeed on damaged feeds', () => {

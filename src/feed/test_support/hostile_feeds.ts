@@ -38,18 +38,6 @@ export function feedOfSize(minimumLength: number): { xml: string; items: number 
   return { xml: wordpressFeed(items), items };
 }
 
-// A small seeded generator (mulberry32), so that every run mutates the same way.
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // One to four edits of the bytes: a flipped bit, a deleted slice, or a slice copied elsewhere.
 export function mutate(bytes: Uint8Array, random: () => number): Uint8Array {
   const below = (bound: number) => Math.floor(random() * bound);
