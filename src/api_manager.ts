@@ -76,12 +76,12 @@ function isJsonType(contentType: string | null): boolean {
 }
 
 function oneLine(error: unknown): string {
-  return describe(error).replace(/\s*[\r\n]+\s*/g, ' ');
+  return errorText(error).replace(/\s*[\r\n]+\s*/g, ' ');
 }
 
 // Node's fetch reports "fetch failed" and keeps the reason (refused, reset, name lookup) as its
 // cause. Errors are recognised by shape: the platform client may make them in another realm.
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   if (!isErrorLike(error)) return String(error);
   const cause = isErrorLike(error.cause) ? ` (${error.cause.message})` : '';
   return `${error.name}: ${error.message}${cause}`;

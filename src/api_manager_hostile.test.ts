@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { buildDemoFeed } from '../demo/feed';
 import { ApiService } from './api_manager';
 import {
   deeplyNestedFeed,
@@ -13,7 +14,6 @@ import {
 } from './feed/test_support/hostile_feeds';
 import { seededRandom } from './feed/test_support/seeded_random';
 import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
-import { wordpressFeed } from './feed/test_support/wordpress_feed';
 
 let server: FeedServer;
 let body: Uint8Array | string;
@@ -72,7 +72,7 @@ describe('ApiService on hostile feeds', () => {
 
   it('resolves for each of 300 seeded mutations, with one line per failure', async () => {
     const random = seededRandom(7);
-    const original = new TextEncoder().encode(wordpressFeed(3));
+    const original = new TextEncoder().encode(buildDemoFeed(0, { items: 3 }));
     for (let i = 0; i < 300; i++) {
       lines = [];
       const { stories, failed } = await fetchFeed(mutate(original, random));

@@ -49,9 +49,8 @@ export function parseFeed(xml: string): ModelStory[] {
     } else if (depth === kChannelDepth) {
       inChannel = inRss && !channelSeen && name === 'channel';
       channelSeen ||= inChannel;
-    } else if (depth === kItemDepth) {
-      if (inChannel && name === 'item')
-        fields = [undefined, undefined, undefined, undefined, undefined];
+    } else if (depth === kItemDepth && inChannel && name === 'item') {
+      fields = [undefined, undefined, undefined, undefined, undefined];
     } else if (depth === kFieldDepth && fields !== undefined) {
       const slot = kTextFields.get(name);
       if (slot !== undefined) {

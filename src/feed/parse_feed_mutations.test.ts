@@ -1,13 +1,13 @@
+import { buildDemoFeed } from '../../demo/feed';
 import { ModelStory } from '../models/model_story';
 import { parseFeed } from './parse_feed';
 import { mutate } from './test_support/hostile_feeds';
 import { seededRandom } from './test_support/seeded_random';
-import { wordpressFeed } from './test_support/wordpress_feed';
 
 describe('parseFeed on damaged feeds', () => {
   it('returns stories or throws an Error for each of 10,000 seeded mutations', () => {
     const random = seededRandom(20240102);
-    const original = new TextEncoder().encode(wordpressFeed(3));
+    const original = new TextEncoder().encode(buildDemoFeed(0, { items: 3 }));
     const decoder = new TextDecoder('utf-8');
     const outcomes = { parsed: 0, refused: 0 };
     for (let i = 0; i < 10_000; i++) {
