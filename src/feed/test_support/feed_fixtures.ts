@@ -1,5 +1,5 @@
 // Small RSS documents for the feed tests.
-export const kContentNamespace = 'http://purl.org/rss/1.0/modules/content/';
+const kContentNamespace = 'http://purl.org/rss/1.0/modules/content/';
 
 export function rssFeed(items: string[], channelHead = ''): string {
   return (

@@ -40,7 +40,3 @@ export async function startFeedServer(
       }),
   };
 }
-
-export function headerNames(request: RecordedRequest): string[] {
-  return request.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
-}

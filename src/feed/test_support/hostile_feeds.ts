@@ -1,6 +1,6 @@
 import { wordpressFeed } from './wordpress_feed';
 
-export const kNestingDepth = 100_000;
+const kNestingDepth = 100_000;
 
 // Ten levels of ten references each: a billion "lol"s for a parser that expands declared entities.
 export function entityBombFeed(): string {

@@ -5,7 +5,7 @@ const kWords = (
   'settle prices while analysts expect growth in mobile broadband across the country this year'
 ).split(' ');
 
-export function wordpressItem(n: number): string {
+function wordpressItem(n: number): string {
   const words = (count: number, offset: number) =>
     Array.from({ length: count }, (_, i) => kWords[(n * 7 + offset + i * 3) % kWords.length]).join(
       ' ',
