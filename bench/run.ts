@@ -1,7 +1,8 @@
 // Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
 import { runFeedBench } from './feed_bench';
+import { runUiBench } from './ui_bench';
 
-const kBenches: (() => string[] | Promise<string[]>)[] = [runFeedBench];
+const kBenches: (() => string[] | Promise<string[]>)[] = [runFeedBench, runUiBench];
 
 async function main(): Promise<void> {
   for (const bench of kBenches) {
