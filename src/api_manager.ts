@@ -1,4 +1,5 @@
 import { parseFeed } from './feed/parse_feed';
+import { decodeUtf8 } from './feed/utf8_decode';
 import type { ModelStory } from './models/model_story';
 
 export const kFeedTimeoutMs = 30_000;
@@ -60,7 +61,7 @@ export class ApiService {
 // response is decoded as JSON first and stands for the JSON text of an object or array, or the plain
 // text of any other value.
 async function bodyText(response: Response): Promise<string> {
-  const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
   if (!isJsonType(response.headers.get('content-type'))) return text;
   const value: unknown = JSON.parse(text);
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
