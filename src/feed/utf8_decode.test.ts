@@ -1,22 +1,20 @@
+import { seededRandom } from './test_support/seeded_random';
 import { decodeUtf8Portably } from './utf8_decode';
 
 const platform = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
 
-// A small seeded generator, so a failure names the case that shows it.
+// Bytes drawn mostly from the lead and continuation ranges, where decoding goes wrong.
+const kTellingBytes = [
+  0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff,
+];
+
 function* seededBytes(seed: number, count: number, length: number): Generator<Uint8Array> {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state;
-  };
-  // Bytes drawn mostly from the lead and continuation ranges, where decoding goes wrong.
-  const pool = [
-    0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff,
-  ];
+  const random = seededRandom(seed);
+  const below = (bound: number) => Math.floor(random() * bound);
   for (let n = 0; n < count; n++) {
-    const bytes = new Uint8Array(1 + (next() % length));
+    const bytes = new Uint8Array(1 + below(length));
     for (let i = 0; i < bytes.length; i++) {
-      bytes[i] = next() % 3 === 0 ? pool[next() % pool.length] : 0x80 + (next() % 0x40);
+      bytes[i] = below(3) === 0 ? kTellingBytes[below(kTellingBytes.length)] : 0x80 + below(0x40);
     }
     yield bytes;
   }
