@@ -19,6 +19,7 @@ import {
 } from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
 import { NotifierScope, recipe } from './platform/notifier_scope';
+import { SnackbarMessengerHost } from './platform/snackbar_messenger';
 import { loadSavedThemeMode, shownTheme, ThemeMode } from './platform/theme_mode';
 import { ThemeModeHost } from './platform/theme_mode_host';
 import { NewsProvider } from './providers/provider_news';
@@ -40,11 +41,13 @@ function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }
   const shown = shownTheme({ theme, darkTheme }, useColorScheme() === 'dark');
   return (
     <PaperProvider theme={shown}>
-      <AnimatedBackground testID="app-shell" color={shown.app.pageBackground} style={{ flex: 1 }}>
-        <ErrorBox>
-          <AppNavigator navigationTheme={navigationThemeFor(shown)} />
-        </ErrorBox>
-      </AnimatedBackground>
+      <SnackbarMessengerHost>
+        <AnimatedBackground testID="app-shell" color={shown.app.pageBackground} style={{ flex: 1 }}>
+          <ErrorBox>
+            <AppNavigator navigationTheme={navigationThemeFor(shown)} />
+          </ErrorBox>
+        </AnimatedBackground>
+      </SnackbarMessengerHost>
     </PaperProvider>
   );
 }

@@ -12,6 +12,7 @@ import { ModelStory } from '../../models/model_story';
 import { KeyValueStore, type KeyValueBackend } from '../../platform/key_value_store';
 import { NotifierScope, recipe } from '../../platform/notifier_scope';
 import { ThemeMode } from '../../platform/theme_mode';
+import { SnackbarMessengerHost } from '../../platform/snackbar_messenger';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
@@ -92,17 +93,19 @@ async function openStory({
           initialMode={mode}
           builder={(theme) => (
             <PaperProvider theme={theme}>
-              <NavigationContainer
-                initialState={{
-                  index: 1,
-                  routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
-                }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen name="Story" component={ScreenDescription} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <SnackbarMessengerHost>
+                <NavigationContainer
+                  initialState={{
+                    index: 1,
+                    routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
+                  }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Home" component={Home} />
+                    <Stack.Screen name="Story" component={ScreenDescription} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackbarMessengerHost>
             </PaperProvider>
           )}
         />

@@ -2,10 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Share, StyleSheet, useWindowDimensions, View, Platform } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../../platform/notifier_scope';
+import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
@@ -35,6 +36,7 @@ export function ScreenDescription({ route, navigation }: Props) {
   const news = useRead(NewsProvider);
   const preferences = useRead(SharedPreferencesProvider);
   const { theme } = useThemeModeHost<AppTheme>();
+  const messenger = useSnackbarMessenger();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The story as it stood when the page opened. The refetch started below may reorder the list or
@@ -43,7 +45,6 @@ export function ScreenDescription({ route, navigation }: Props) {
   const [fontSize, setFontSize] = useState(kInitialFontSize);
   const [isDialOpen, setIsDialOpen] = useState(false);
   const [isCopyDialogShown, setIsCopyDialogShown] = useState(false);
-  const [isCopiedNoticeShown, setIsCopiedNoticeShown] = useState(false);
   const blurTarget = useRef<View>(null);
   const barExtent = kToolbarHeight + insets.top;
   const { barShift, isFabVisible, scrollHandlers } = useStoryScroll(barExtent);
@@ -133,19 +134,17 @@ export function ScreenDescription({ route, navigation }: Props) {
           onLarger={() => changeFontSize(largerFontSize)}
         />
       </View>
-      <Snackbar
-        visible={isCopiedNoticeShown}
-        onDismiss={() => setIsCopiedNoticeShown(false)}
-        duration={1000}
-        testID="story-snackbar"
-      >
-        Article copied to clipboard
-      </Snackbar>
       <CopyArticleDialog
         visible={isCopyDialogShown}
         content={content}
         onDismiss={() => setIsCopyDialogShown(false)}
-        onCopied={() => setIsCopiedNoticeShown(true)}
+        onCopied={() =>
+          messenger.show({
+            text: 'Article copied to clipboard',
+            duration: 1000,
+            testID: 'story-snackbar',
+          })
+        }
       />
     </View>
   );

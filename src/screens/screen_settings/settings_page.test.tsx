@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setErrorSink } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { kThemeModeKey, loadSavedThemeMode, ThemeMode } from '../../platform/theme_mode';
+import { SnackbarMessengerHost } from '../../platform/snackbar_messenger';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
 import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import { SettingsPage, type SettingsClipboard } from './settings_page';
@@ -59,22 +60,24 @@ async function openSettings(clipboard: SettingsClipboard, storedRecord?: string)
         initialMode={initialMode}
         builder={(theme) => (
           <PaperProvider theme={theme}>
-            <NavigationContainer
-              initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
-                <Stack.Screen name="Settings">
-                  {() => (
-                    <SettingsPage
-                      contactEmail={kContact}
-                      clipboardEmail={kClipboard}
-                      clipboard={clipboard}
-                    />
-                  )}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
+            <SnackbarMessengerHost>
+              <NavigationContainer
+                initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
+                  <Stack.Screen name="Settings">
+                    {() => (
+                      <SettingsPage
+                        contactEmail={kContact}
+                        clipboardEmail={kClipboard}
+                        clipboard={clipboard}
+                      />
+                    )}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SnackbarMessengerHost>
           </PaperProvider>
         )}
       />

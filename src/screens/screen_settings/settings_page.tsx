@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
-import { Appbar, Divider, Snackbar, Text } from 'react-native-paper';
+import { Dimensions, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { AnimatedBackground } from '../../platform/animated_theme_color';
 import { reportUncaughtError } from '../../platform/error_hooks';
+import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
 import { ThemeMode } from '../../platform/theme_mode';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import type { AppTheme } from '../../themes';
@@ -23,14 +23,11 @@ type Props = {
 const kCopiedMessage = 'The link has been successfully copied to your clipboard.';
 const kAddressBlue = '#2196F3';
 
-// Snack bars asked for and snack bars already dismissed; the difference is the queue.
-type SnackQueue = { requested: number; dismissed: number };
-
 export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const { mode, theme, setLightMode, setDarkMode } = useThemeModeHost<AppTheme>();
-  const [snacks, setSnacks] = useState<SnackQueue>({ requested: 0, dismissed: 0 });
+  const messenger = useSnackbarMessenger();
 
   // System mode counts as dark: the switch offers the way back to the light look.
   const isDarkMode = mode !== ThemeMode.light;
@@ -41,7 +38,13 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
 
   const copyClipboardAddress = () => {
     clipboard.setStringAsync(clipboardEmail).then(
-      () => setSnacks((queue) => ({ ...queue, requested: queue.requested + 1 })),
+      () =>
+        messenger.show({
+          text: kCopiedMessage,
+          testID: 'copied-snackbar',
+          // The window's width when the bar is made; it keeps that width if the window changes.
+          style: { width: Dimensions.get('window').width * 0.8, borderRadius: 10, padding: 15 },
+        }),
       // Nothing on screen changes; the failure goes where every unwatched asynchronous error goes.
       reportUncaughtError,
     );
@@ -49,9 +52,6 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
 
   const labelStyle = { fontSize: width * 0.05 };
   const rowStyle = [styles.row, { height: height * 0.08 }];
-  // Each queued snack bar gets a fresh instance so it runs its own timer; the last one keeps its
-  // instance when dismissed, so it fades out instead of vanishing.
-  const snackKey = Math.min(snacks.dismissed, snacks.requested - 1);
 
   return (
     // Opaque, so the page covers the home screen as it slides in; its colour follows the theme's
@@ -119,19 +119,6 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           </Text>
         </View>
       </View>
-      <Snackbar
-        key={snackKey}
-        testID="copied-snackbar"
-        visible={snacks.requested > snacks.dismissed}
-        onDismiss={() => setSnacks((queue) => ({ ...queue, dismissed: queue.dismissed + 1 }))}
-        wrapperStyle={styles.snackWrapper}
-        style={[styles.snack, { width: width * 0.8 }]}
-        contentStyle={styles.snackContent}
-      >
-        <Text variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
-          {kCopiedMessage}
-        </Text>
-      </Snackbar>
     </AnimatedBackground>
   );
 }
@@ -141,7 +128,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 10, justifyContent: 'center' },
-  snackWrapper: { alignItems: 'center' },
-  snack: { borderRadius: 10, padding: 15 },
-  snackContent: { margin: 0, marginHorizontal: 0, marginVertical: 0 },
 });
