@@ -1,6 +1,5 @@
 // The gestures of the stack and the drawer, and the drawer's animations, run on native modules that
 // Jest does not have; their libraries ship test stand-ins for them.
-import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -20,9 +19,6 @@ import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 import { kSlideInRoute } from '../slide_in_route';
 import { MyHomePage } from './screen_home_page';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const kSafeArea = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

@@ -1,5 +1,4 @@
 // The stack navigator's gestures need the library's own test stand-in for its native module.
-import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
