@@ -1,5 +1,3 @@
-// The gestures of the stack and the drawer, and the drawer's animations, run on native modules that
-// Jest does not have; their libraries ship test stand-ins for them.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
