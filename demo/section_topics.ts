@@ -477,8 +477,8 @@ export const sectionTopics: readonly SectionTopics[] = [
         '{brand} has launched the {model} in Pakistan, a mid-range phone that comes with {feature} and a clean design.',
       ],
       [
-        '{brand} {model} Price in Pakistan & Specifications',
-        'The {brand} {model} is now on sale in Pakistan. Here are its price, specifications and main features.',
+        '{brand} {model} Price in Pakistan & Full Specs',
+        'The {brand} {model} is now on sale in Pakistan. Here are its price, specs and main features.',
       ],
       [
         '{brand}’s Latest Budget Phone Costs Under Rs {count},999',
@@ -511,7 +511,7 @@ export const sectionTopics: readonly SectionTopics[] = [
       'Retailers in Karachi & Lahore said demand was strong, especially for the 8GB memory version.',
       'Local assembly has helped bring prices down, with Rs {amount} billion invested in factories over two years.',
     ],
-    headings: ['Specifications', 'Price and availability', 'Verdict'],
+    headings: ['Specs', 'Price and availability', 'Verdict'],
     bullets: [
       'Display: 6.7-inch, 120Hz',
       'Battery: 5000mAh with fast charging',
