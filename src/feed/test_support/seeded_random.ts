@@ -1,13 +1,8 @@
-// A small seeded generator (mulberry32), so that every run of a test draws the same values.
+import { seededRandom as seededFromText } from '../../../demo/prng';
+
+// The demo site's seeded generator, so that every run of a test draws the same values.
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededFromText(String(seed));
 }
 
 // Texts of up to maxPieces pieces each, drawn from the given pieces.
