@@ -1,11 +1,17 @@
 import { decoderWritesAnyOf, htmlUnescape, StretchDecoder } from './html_unescape';
 
-// From the first time of day (hh:mm:ss) to the end of its line: the dot stops at line terminators.
-const kTimeOfDay = /([0-9][0-9]:[0-9][0-9]:[0-9][0-9]).*/g;
+const kLessThan = 0x3c;
+const kGreaterThan = 0x3e;
+const kSolidus = 0x2f;
+const kLowerP = 0x70;
+const kParagraphEnd = '</p>';
 
 export function cleanTitle(text: string): string {
   return trimFeedText(text);
 }
+
+// From the first time of day (hh:mm:ss) to the end of its line: the dot stops at line terminators.
+const kTimeOfDay = /([0-9][0-9]:[0-9][0-9]:[0-9][0-9]).*/g;
 
 export function cleanDate(text: string): string {
   return text.replace(kTimeOfDay, '');
@@ -17,12 +23,11 @@ export function cleanDate(text: string): string {
 // whole once more just to be decoded.
 export function cleanContent(text: string): string {
   const trimmed = trimFeedText(text);
+  if (trimmed.indexOf('&') === -1) return paragraphEndsThenTagsRemoved(trimmed, undefined);
   if (decodesToMarkup(trimmed)) {
-    const decoded = htmlUnescape(trimmed);
-    return paragraphEndsThenTagsRemoved(decoded, (from, to) => decoded.slice(from, to));
+    return paragraphEndsThenTagsRemoved(htmlUnescape(trimmed), undefined);
   }
-  const decoder = new StretchDecoder(trimmed);
-  return paragraphEndsThenTagsRemoved(trimmed, (from, to) => decoder.decode(from, to));
+  return paragraphEndsThenTagsRemoved(trimmed, new StretchDecoder(trimmed));
 }
 
 // Whether a reference stands for a character of a tag or of a paragraph end.
@@ -31,7 +36,11 @@ const decodesToMarkup = decoderWritesAnyOf('<>/p');
 // An ampersand that decoding produced starts a run to the next semicolon, which goes with the
 // references the table does not know.
 export function cleanDescription(text: string): string {
-  return removeTags(removeDelimitedRuns(htmlUnescape(trimFeedText(text)), '&', ';'));
+  return removeDelimitedRuns(
+    removeDelimitedRuns(htmlUnescape(trimFeedText(text)), '&', ';'),
+    '<',
+    '>',
+  );
 }
 
 export function trimFeedText(text: string): string {
@@ -59,51 +68,57 @@ function isTrimmed(code: number): boolean {
   );
 }
 
-const kParagraphEnd = '</p>';
-
-function removeTags(text: string): string {
-  return removeDelimitedRuns(text, '<', '>');
-}
-
-// The same as turning every "</p>" into a line feed and then removing every tag, in one pass, with
-// each stretch that stays taken through keep. A tag runs to the first '>' that does not end a "</p>"
-// inside it, as that one is a line feed by then.
-function paragraphEndsThenTagsRemoved(
-  text: string,
-  keep: (from: number, to: number) => string,
-): string {
-  const kept: string[] = [];
+// The same as turning every "</p>" into a line feed and then removing every tag, in one pass. A tag
+// runs to the first '>' that does not end a "</p>" inside it, as that one is a line feed by then.
+// The stretches that stay go through the decoder when there is one, else they are kept as they are.
+// They are joined by concatenation, which engines keep as a rope over slices of the feed text and
+// copy out flat only when the text is first read whole: most bodies are never opened.
+function paragraphEndsThenTagsRemoved(text: string, decoder: StretchDecoder | undefined): string {
+  let kept = '';
   let copied = 0;
   let start = text.indexOf('<');
   while (start !== -1) {
-    if (text.startsWith(kParagraphEnd, start)) {
-      kept.push(keep(copied, start), '\n');
+    if (endsParagraphAt(text, start)) {
+      kept += keep(text, decoder, copied, start);
+      kept += '\n';
       copied = start + kParagraphEnd.length;
       start = text.indexOf('<', copied);
       continue;
     }
     let end = text.indexOf('>', start + 1);
-    while (end - 3 > start && text.startsWith(kParagraphEnd, end - 3))
-      end = text.indexOf('>', end + 1);
+    while (end - 3 > start && endsParagraphAt(text, end - 3)) end = text.indexOf('>', end + 1);
     // With no '>' left, no tag is left either; only paragraph ends remain to be turned.
     if (end === -1) break;
     if (end === start + 1) {
       start = text.indexOf('<', end);
       continue;
     }
-    kept.push(keep(copied, start));
+    kept += keep(text, decoder, copied, start);
     copied = end + 1;
     start = text.indexOf('<', copied);
   }
-  kept.push(keep(copied, text.length).replaceAll(kParagraphEnd, '\n'));
-  return kept.join('');
+  const rest = keep(text, decoder, copied, text.length);
+  return kept + (start === -1 ? rest : rest.replaceAll(kParagraphEnd, '\n'));
+}
+
+function keep(text: string, decoder: StretchDecoder | undefined, from: number, to: number): string {
+  return decoder === undefined ? text.slice(from, to) : decoder.decode(from, to);
+}
+
+function endsParagraphAt(text: string, index: number): boolean {
+  return (
+    text.charCodeAt(index) === kLessThan &&
+    text.charCodeAt(index + 1) === kSolidus &&
+    text.charCodeAt(index + 2) === kLowerP &&
+    text.charCodeAt(index + 3) === kGreaterThan
+  );
 }
 
 // Removes what the global pattern open + [^close]+ + close would match, left to right without
 // overlap, in one pass: the backtracking pattern is quadratic on text with many opens and no close.
 function removeDelimitedRuns(text: string, open: string, close: string): string {
   let start = text.indexOf(open);
-  const kept: string[] = [];
+  let kept = '';
   let copied = 0;
   while (start !== -1) {
     const end = text.indexOf(close, start + 1);
@@ -112,11 +127,9 @@ function removeDelimitedRuns(text: string, open: string, close: string): string 
       start = text.indexOf(open, start + 1);
       continue;
     }
-    kept.push(text.slice(copied, start));
+    kept += text.slice(copied, start);
     copied = end + 1;
     start = text.indexOf(open, copied);
   }
-  if (copied === 0) return text;
-  kept.push(text.slice(copied));
-  return kept.join('');
+  return copied === 0 ? text : kept + text.slice(copied);
 }

@@ -1,5 +1,5 @@
 import namedReferences from './html_entities.json';
-import { referenceNumber } from './reference_digits';
+import { referenceNumberIn } from './reference_digits';
 
 // A reference is looked for in at most this many characters from its '&': the longest named key.
 const kWindowLength = 18;
@@ -7,8 +7,15 @@ const kReplacementCharacter = '\uFFFD';
 
 const kHash = 0x23;
 const kSemicolon = 0x3b;
+const kLowerX = 0x78;
 
 const kNamed: ReadonlyMap<string, string> = new Map(Object.entries(namedReferences));
+
+// The keys without the final ';': how long the longest is, and the letters they begin with after the
+// '&'. A run that no such key can begin is looked up with its ';' only.
+const kShortKeys = [...kNamed.keys()].filter((key) => !key.endsWith(';'));
+const kShortKeyMaxLength = Math.max(...kShortKeys.map((key) => key.length));
+const kShortKeyStarts = new Set(kShortKeys.map((key) => key.charCodeAt(1)));
 
 interface Reference {
   character: string;
@@ -96,9 +103,8 @@ function numericReference(text: string, start: number, window: number): Referenc
   let semicolon = start + 2;
   while (semicolon < window && text.charCodeAt(semicolon) !== kSemicolon) semicolon++;
   if (semicolon === window) return undefined;
-  const hexadecimal = text[start + 2] === 'x';
-  const digits = text.slice(start + (hexadecimal ? 3 : 2), semicolon);
-  const code = referenceNumber(digits, hexadecimal);
+  const hexadecimal = text.charCodeAt(start + 2) === kLowerX;
+  const code = referenceNumberIn(text, start + (hexadecimal ? 3 : 2), semicolon, hexadecimal);
   if (code === undefined) return undefined;
   // Out of range, the HTML standard's own answer is the replacement character; the scan goes on.
   const character = code > 0x10ffff ? kReplacementCharacter : String.fromCodePoint(code);
@@ -116,7 +122,8 @@ function namedReference(text: string, start: number, window: number): Reference 
     const character = kNamed.get(text.slice(start, runEnd + 1));
     if (character !== undefined) return { character, end: runEnd + 1 };
   }
-  for (let end = runEnd; end > start + 1; end--) {
+  if (!kShortKeyStarts.has(text.charCodeAt(start + 1))) return undefined;
+  for (let end = Math.min(runEnd, start + kShortKeyMaxLength); end > start + 1; end--) {
     const character = kNamed.get(text.slice(start, end));
     if (character !== undefined) return { character, end };
   }

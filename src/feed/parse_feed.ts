@@ -4,14 +4,24 @@ import { ModelStory } from '../models/model_story';
 import { cleanContent, cleanDate, cleanDescription, cleanTitle } from './clean_fields';
 import { parseWithLenientReferences } from './xml_references';
 
-// The item children read as inner text, by their qualified name as written, with their slot.
-const kTextFields: ReadonlyMap<string, number> = new Map([
-  ['title', 0],
-  ['link', 1],
-  ['pubDate', 2],
-  ['content:encoded', 3],
-  ['description', 4],
-]);
+// The slot of each item child read as inner text, by its qualified name as written; -1 for the rest.
+function textFieldSlot(name: string): number {
+  switch (name) {
+    case 'title':
+      return 0;
+    case 'link':
+      return 1;
+    case 'pubDate':
+      return 2;
+    case 'content:encoded':
+      return 3;
+    case 'description':
+      return 4;
+    default:
+      return -1;
+  }
+}
+
 const kMissingPicture = 'null';
 
 // Depths of the elements on the way to a story: rss, channel, item, and the item's own children.
@@ -52,8 +62,8 @@ export function parseFeed(xml: string): ModelStory[] {
     } else if (depth === kItemDepth && inChannel && name === 'item') {
       fields = [undefined, undefined, undefined, undefined, undefined];
     } else if (depth === kFieldDepth && fields !== undefined) {
-      const slot = kTextFields.get(name);
-      if (slot !== undefined) {
+      const slot = textFieldSlot(name);
+      if (slot !== -1) {
         if (fields[slot] === undefined) {
           capturing = slot;
           captured = '';
@@ -90,13 +100,12 @@ export function parseFeed(xml: string): ModelStory[] {
 }
 
 function storyOf(fields: (string | undefined)[], picture: string | undefined): ModelStory {
-  const [title = '', link = '', pubDate = '', content = '', description = ''] = fields;
   return new ModelStory(
-    cleanTitle(title),
-    cleanDescription(description),
-    cleanContent(content),
-    link,
-    cleanDate(pubDate),
+    cleanTitle(fields[0] ?? ''),
+    cleanDescription(fields[4] ?? ''),
+    cleanContent(fields[3] ?? ''),
+    fields[1] ?? '',
+    cleanDate(fields[2] ?? ''),
     picture ?? kMissingPicture,
   );
 }
