@@ -12,9 +12,11 @@ import { parseFeed } from '../src/feed/parse_feed';
 const kSection = 4;
 const kItemCounts = [10, 100, 1_000, 5_000];
 // Each reader is timed in blocks of samples, the two taking turns: a block pays for the garbage
-// collection that its own garbage causes, and turns spread the machine's drift over both.
-const kRounds = 5;
-const kSamplesPerBlock = 5;
+// collection that its own garbage causes. The ratio is taken round by round, between blocks run
+// seconds apart at most, so that the drift of a shared machine's speed cancels out, and its median
+// over the rounds is the figure reported.
+const kRounds = 11;
+const kSamplesPerBlock = 3;
 // Both readers first run long enough for the engine to have optimised them before anything is timed.
 const kWarmupMs = 1500;
 // Small feeds are parsed many times per sample so that a sample lasts long enough to time.
@@ -50,15 +52,26 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(xml: string): { parseFeedMs: number; saxesMs: number } {
+function measure(xml: string): { parseFeedMs: number; saxesMs: number; ratio: number } {
   const repeat = Math.max(1, Math.ceil(kMinimumSampleMs / timeOnce(() => parseFeed(xml), 1)));
   const ours: number[] = [];
   const bare: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < kRounds; round++) {
-    for (let i = 0; i < kSamplesPerBlock; i++) bare.push(timeOnce(() => bareParse(xml), repeat));
-    for (let i = 0; i < kSamplesPerBlock; i++) ours.push(timeOnce(() => parseFeed(xml), repeat));
+    const bareBlock: number[] = [];
+    const ourBlock: number[] = [];
+    // Who goes first changes each round, so that neither block always meets the other's old garbage.
+    const blocks = [
+      () => bareBlock.push(timeOnce(() => bareParse(xml), repeat)),
+      () => ourBlock.push(timeOnce(() => parseFeed(xml), repeat)),
+    ];
+    if (round % 2 === 1) blocks.reverse();
+    for (const sample of blocks) for (let i = 0; i < kSamplesPerBlock; i++) sample();
+    bare.push(...bareBlock);
+    ours.push(...ourBlock);
+    ratios.push(median(ourBlock) / median(bareBlock));
   }
-  return { parseFeedMs: median(ours), saxesMs: median(bare) };
+  return { parseFeedMs: median(ours), saxesMs: median(bare), ratio: median(ratios) };
 }
 
 function warmUp(): void {
@@ -75,13 +88,13 @@ export function runFeedBench(): string[] {
   const rows: FeedBenchRow[] = kItemCounts.map((items) => {
     const xml = buildDemoFeed(kSection, { items });
     if (parseFeed(xml).length !== items) throw new Error(`expected ${items} stories`);
-    const { parseFeedMs, saxesMs } = measure(xml);
+    const { parseFeedMs, saxesMs, ratio } = measure(xml);
     return {
       items,
       bytes: xml.length,
       parseFeedMs,
       saxesMs,
-      ratio: parseFeedMs / saxesMs,
+      ratio,
       perItemUs: (parseFeedMs * 1000) / items,
     };
   });
