@@ -58,5 +58,8 @@ describe('the cleaning steps', () => {
   it('stays linear on text full of unclosed brackets and ampersands', () => {
     const text = '<&'.repeat(500_000);
     expect(cleanDescription(text)).toBe(text);
+    // The only '>' stands in a run that goes, far behind a '<' and many short runs.
+    const runs = `<${'x&a;'.repeat(200_000)}&>;`;
+    expect(cleanDescription(runs)).toBe(`<${'x'.repeat(200_000)}`);
   });
 });

@@ -36,11 +36,7 @@ const decodesToMarkup = decoderWritesAnyOf('<>/p');
 // An ampersand that decoding produced starts a run to the next semicolon, which goes with the
 // references the table does not know.
 export function cleanDescription(text: string): string {
-  return removeDelimitedRuns(
-    removeDelimitedRuns(htmlUnescape(trimFeedText(text)), '&', ';'),
-    '<',
-    '>',
-  );
+  return entityRunsThenTagsRemoved(htmlUnescape(trimFeedText(text)));
 }
 
 export function trimFeedText(text: string): string {
@@ -114,12 +110,13 @@ function endsParagraphAt(text: string, index: number): boolean {
   );
 }
 
-// Removes what the global pattern open + [^close]+ + close would match, left to right without
-// overlap, in one pass: the backtracking pattern is quadratic on text with many opens and no close.
-function removeDelimitedRuns(text: string, open: string, close: string): string {
-  let start = text.indexOf(open);
-  let kept = '';
+// The stretches that stay when what the global pattern open + [^close]+ + close would match is
+// removed, left to right without overlap, as from, to index pairs. One pass: the backtracking pattern
+// is quadratic on text with many opens and no close.
+function delimitedRunsKept(text: string, open: string, close: string): number[] {
+  const kept: number[] = [];
   let copied = 0;
+  let start = text.indexOf(open);
   while (start !== -1) {
     const end = text.indexOf(close, start + 1);
     if (end === -1) break;
@@ -127,9 +124,95 @@ function removeDelimitedRuns(text: string, open: string, close: string): string 
       start = text.indexOf(open, start + 1);
       continue;
     }
-    kept += text.slice(copied, start);
+    if (start > copied) kept.push(copied, start);
     copied = end + 1;
     start = text.indexOf(open, copied);
   }
-  return copied === 0 ? text : kept + text.slice(copied);
+  if (text.length > copied) kept.push(copied, text.length);
+  return kept;
+}
+
+// Removes the runs of '&' [^;]+ ';' and then, from what stays, the runs of '<' [^>]+ '>'. The tags
+// are looked for across the stretches that the first removal keeps, so the text between the two
+// steps is never built, and the result is made of slices of the text itself.
+function entityRunsThenTagsRemoved(text: string): string {
+  const stretches = new Stretches(text, delimitedRunsKept(text, '&', ';'));
+  let kept = '';
+  let copied = stretches.start();
+  let open = stretches.find('<', copied);
+  while (open !== -1) {
+    const afterOpen = stretches.next(open);
+    const close = stretches.find('>', afterOpen);
+    if (close === -1) break;
+    if (close === afterOpen) {
+      open = stretches.find('<', afterOpen);
+      continue;
+    }
+    kept += stretches.between(copied, open);
+    copied = stretches.next(close);
+    open = stretches.find('<', copied);
+  }
+  return kept + stretches.between(copied, text.length);
+}
+
+// A text seen through a list of its stretches, as if they stood joined. A position is an index of the
+// text that lies in a stretch, or the text's length for the end.
+class Stretches {
+  // The stretch that holds the last position asked about. The positions asked about move forward
+  // but for the start of what is kept, which lags behind the search by stretches it has walked, so
+  // walking back to it costs no more than the search did.
+  private current = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly bounds: number[],
+  ) {}
+
+  start(): number {
+    return this.bounds.length === 0 ? this.text.length : this.bounds[0];
+  }
+
+  // The position after this one.
+  next(position: number): number {
+    const { bounds } = this;
+    const k = this.stretchOf(position);
+    if (position + 1 < bounds[k + 1]) return position + 1;
+    return k + 2 < bounds.length ? bounds[k + 2] : this.text.length;
+  }
+
+  // The first position at or after this one that holds the character, or -1. Each search of the
+  // text starts past the last one found, which may have stood between stretches.
+  find(character: string, position: number): number {
+    const { bounds, text } = this;
+    if (position >= text.length) return -1;
+    let k = this.stretchOf(position);
+    let found = text.indexOf(character, position);
+    while (found !== -1) {
+      while (k < bounds.length && bounds[k + 1] <= found) k += 2;
+      if (k >= bounds.length) return -1;
+      if (found >= bounds[k]) return found;
+      found = text.indexOf(character, bounds[k]);
+    }
+    return -1;
+  }
+
+  // What the stretches hold from one position up to another, joined.
+  between(from: number, to: number): string {
+    const { bounds, text } = this;
+    if (from >= to) return '';
+    let joined = '';
+    for (let k = this.stretchOf(from); k < bounds.length && bounds[k] < to; k += 2) {
+      joined += text.slice(Math.max(from, bounds[k]), Math.min(to, bounds[k + 1]));
+    }
+    return joined;
+  }
+
+  private stretchOf(position: number): number {
+    const { bounds } = this;
+    while (this.current > 0 && bounds[this.current] > position) this.current -= 2;
+    while (this.current + 2 < bounds.length && bounds[this.current + 1] <= position) {
+      this.current += 2;
+    }
+    return this.current;
+  }
 }
