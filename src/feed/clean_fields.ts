@@ -1,4 +1,9 @@
-import { decoderWritesAnyOf, htmlUnescape, StretchDecoder } from './html_unescape';
+import {
+  decoderLeavesAmpersandOrWritesAnyOf,
+  decoderWritesAnyOf,
+  htmlUnescape,
+  StretchDecoder,
+} from './html_unescape';
 
 const kLessThan = 0x3c;
 const kGreaterThan = 0x3e;
@@ -34,10 +39,17 @@ export function cleanContent(text: string): string {
 const decodesToMarkup = decoderWritesAnyOf('<>/p');
 
 // An ampersand that decoding produced starts a run to the next semicolon, which goes with the
-// references the table does not know.
+// references the table does not know. When decoding leaves no ampersand and writes no angle bracket,
+// there is no such run and every tag stands where it stood before decoding, so the tags are found in
+// the text as written and only what stays is decoded, as for the content.
 export function cleanDescription(text: string): string {
-  return entityRunsThenTagsRemoved(htmlUnescape(trimFeedText(text)));
+  const trimmed = trimFeedText(text);
+  if (trimmed.indexOf('&') === -1) return tagsRemoved(trimmed, undefined);
+  if (!decodesToRunsOrTags(trimmed)) return tagsRemoved(trimmed, new StretchDecoder(trimmed));
+  return entityRunsThenTagsRemoved(htmlUnescape(trimmed));
 }
+
+const decodesToRunsOrTags = decoderLeavesAmpersandOrWritesAnyOf('<>');
 
 export function trimFeedText(text: string): string {
   let start = 0;
@@ -95,6 +107,25 @@ function paragraphEndsThenTagsRemoved(text: string, decoder: StretchDecoder | un
   }
   const rest = keep(text, decoder, copied, text.length);
   return kept + (start === -1 ? rest : rest.replaceAll(kParagraphEnd, '\n'));
+}
+
+// The same as removing every match of the global pattern '<' + [^>]+ + '>', in one pass.
+function tagsRemoved(text: string, decoder: StretchDecoder | undefined): string {
+  let kept = '';
+  let copied = 0;
+  let start = text.indexOf('<');
+  while (start !== -1) {
+    const end = text.indexOf('>', start + 1);
+    if (end === -1) break;
+    if (end === start + 1) {
+      start = text.indexOf('<', end);
+      continue;
+    }
+    kept += keep(text, decoder, copied, start);
+    copied = end + 1;
+    start = text.indexOf('<', copied);
+  }
+  return kept + keep(text, decoder, copied, text.length);
 }
 
 function keep(text: string, decoder: StretchDecoder | undefined, from: number, to: number): string {

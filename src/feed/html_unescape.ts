@@ -51,6 +51,22 @@ export function decoderWritesAnyOf(characters: string): (text: string) => boolea
   };
 }
 
+// A test of whether decoding a text would leave an '&' in it, one that begins no reference or one
+// that a reference writes, or would write any of the characters.
+export function decoderLeavesAmpersandOrWritesAnyOf(characters: string): (text: string) => boolean {
+  return (text) => {
+    let ampersand = text.indexOf('&');
+    while (ampersand !== -1) {
+      const reference = referenceAt(text, ampersand);
+      if (reference === undefined) return true;
+      const { character } = reference;
+      if (character === '&' || characters.includes(character)) return true;
+      ampersand = text.indexOf('&', reference.end);
+    }
+    return false;
+  };
+}
+
 // The reference that the '&' at this index begins, read in its window of the whole text.
 function referenceAt(text: string, ampersand: number): Reference | undefined {
   const window = Math.min(text.length, ampersand + kWindowLength);

@@ -24,6 +24,8 @@ function textFieldSlot(name: string): number {
 
 const kMissingPicture = 'null';
 
+const kOwnEvents = ['opentag', 'cdata', 'closetag', 'text'] as const;
+
 // Depths of the elements on the way to a story: rss, channel, item, and the item's own children.
 const kChannelDepth = 2;
 const kItemDepth = 3;
@@ -95,7 +97,15 @@ export function parseFeed(xml: string): ModelStory[] {
     depth--;
   });
 
-  parseWithLenientReferences(parser, skipLeadingSpace(xml));
+  try {
+    parseWithLenientReferences(parser, skipLeadingSpace(xml));
+  } finally {
+    // A finished parser can stay reachable for the young-generation collector a while longer, and
+    // through these handlers it would keep the stories of its parse reachable too: each young
+    // collection would then copy the stories of many past parses into the old generation, and the
+    // engine would start placing the story lists there from birth. Taking them off cuts that path.
+    for (const event of kOwnEvents) parser.off(event);
+  }
   return stories;
 }
 
