@@ -109,23 +109,12 @@ function paragraphEndsThenTagsRemoved(text: string, decoder: StretchDecoder | un
   return kept + (start === -1 ? rest : rest.replaceAll(kParagraphEnd, '\n'));
 }
 
-// The same as removing every match of the global pattern '<' + [^>]+ + '>', in one pass.
+// The same as removing every match of the global pattern '<' + [^>]+ + '>'.
 function tagsRemoved(text: string, decoder: StretchDecoder | undefined): string {
+  const bounds = delimitedRunsKept(text, '<', '>');
   let kept = '';
-  let copied = 0;
-  let start = text.indexOf('<');
-  while (start !== -1) {
-    const end = text.indexOf('>', start + 1);
-    if (end === -1) break;
-    if (end === start + 1) {
-      start = text.indexOf('<', end);
-      continue;
-    }
-    kept += keep(text, decoder, copied, start);
-    copied = end + 1;
-    start = text.indexOf('<', copied);
-  }
-  return kept + keep(text, decoder, copied, text.length);
+  for (let k = 0; k < bounds.length; k += 2) kept += keep(text, decoder, bounds[k], bounds[k + 1]);
+  return kept;
 }
 
 function keep(text: string, decoder: StretchDecoder | undefined, from: number, to: number): string {
