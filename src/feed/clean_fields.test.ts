@@ -37,6 +37,23 @@ describe('the cleaning steps', () => {
         ';',
       ],
     ],
+    [
+      'references inside and around ampersand runs',
+      [
+        '&',
+        ';',
+        'a',
+        '<',
+        '>',
+        '&hellip;',
+        '&amp;',
+        '&amp',
+        '&#x41;',
+        '&#59;',
+        '&semi;',
+        '&#8217;',
+      ],
+    ],
   ])('remove %s exactly as the patterns would', (_, pieces) => {
     for (const text of randomTexts(5_000, pieces, 23, 7)) {
       expect(cleanContent(text)).toBe(contentByPatterns(text));

@@ -1,7 +1,7 @@
 import {
   decoderLeavesAmpersandOrWritesAnyOf,
-  decoderWritesAnyOf,
   htmlUnescape,
+  ReferenceWatch,
   StretchDecoder,
 } from './html_unescape';
 
@@ -25,18 +25,19 @@ export function cleanDate(text: string): string {
 // Decoding comes first, so an encoded angle bracket becomes part of a tag that is then removed. When
 // no reference stands for a character of a tag or a paragraph end, decoding moves no tag, so one
 // pass finds the tags in the text as written and decodes only what stays: a body is not copied
-// whole once more just to be decoded.
+// whole once more just to be decoded. The decoder watches every reference on the way, and in the
+// rare text where one does stand for such a character, the text is decoded whole and cleaned again.
 export function cleanContent(text: string): string {
   const trimmed = trimFeedText(text);
   if (trimmed.indexOf('&') === -1) return paragraphEndsThenTagsRemoved(trimmed, undefined);
-  if (decodesToMarkup(trimmed)) {
-    return paragraphEndsThenTagsRemoved(htmlUnescape(trimmed), undefined);
-  }
-  return paragraphEndsThenTagsRemoved(trimmed, new StretchDecoder(trimmed));
+  const decoder = new StretchDecoder(trimmed, kMarkupWatch);
+  const cleaned = paragraphEndsThenTagsRemoved(trimmed, decoder);
+  if (!decoder.writesWatched()) return cleaned;
+  return paragraphEndsThenTagsRemoved(htmlUnescape(trimmed), undefined);
 }
 
-// Whether a reference stands for a character of a tag or of a paragraph end.
-const decodesToMarkup = decoderWritesAnyOf('<>/p');
+// The characters of a tag or of a paragraph end.
+const kMarkupWatch = new ReferenceWatch('<>/p');
 
 // An ampersand that decoding produced starts a run to the next semicolon, which goes with the
 // references the table does not know. When decoding leaves no ampersand and writes no angle bracket,

@@ -29,26 +29,19 @@ export function htmlUnescape(text: string): string {
   return text.indexOf('&') === -1 ? text : new StretchDecoder(text).decode(0, text.length);
 }
 
-// A test of whether decoding a text would write any of the characters. It follows the decoder's own
-// scan, so it meets exactly the references that decoding would decode, and it reads only those that
-// can stand for one of the characters: numeric ones, and names whose first letter is that of a name
-// of one of them.
-export function decoderWritesAnyOf(characters: string): (text: string) => boolean {
-  let starts = '#';
-  for (const [key, character] of kNamed) {
-    if (characters.includes(character) && !starts.includes(key[1])) starts += key[1];
-  }
-  return (text) => {
-    let ampersand = text.indexOf('&');
-    while (ampersand !== -1) {
-      const reference = starts.includes(text.charAt(ampersand + 1))
-        ? referenceAt(text, ampersand)
-        : undefined;
-      if (reference !== undefined && characters.includes(reference.character)) return true;
-      ampersand = text.indexOf('&', reference === undefined ? ampersand + 1 : reference.end);
+// Characters that a caller wants to know whether decoding would write, with the letters after the
+// '&' that begin a name of one of them: only those names and the numeric references can write one,
+// so only those need reading to tell.
+export class ReferenceWatch {
+  readonly starts: string;
+
+  constructor(readonly characters: string) {
+    let starts = '#';
+    for (const [key, character] of kNamed) {
+      if (characters.includes(character) && !starts.includes(key[1])) starts += key[1];
     }
-    return false;
-  };
+    this.starts = starts;
+  }
 }
 
 // A test of whether decoding a text would leave an '&' in it, one that begins no reference or one
@@ -79,15 +72,26 @@ function referenceAt(text: string, ampersand: number): Reference | undefined {
 // decode their characters: each reference is read in its window of the whole text. No reference
 // holds a '<' or a '>', so one that begins before a tag also ends before it. The search for the next
 // '&' carries over from stretch to stretch, so that many stretches cost one scan.
+//
+// With a watch, it also tells whether decoding the whole text would write a watched character,
+// looking at the references between and after the stretches as well. A caller that finds markup in
+// the text as written learns that way, in the same scan, whether decoding would have moved any.
 export class StretchDecoder {
   private nextAmpersand: number;
+  // Where the next reference to look at for the watch can begin.
+  private watchedTo = 0;
+  private wroteWatched = false;
 
-  constructor(private readonly text: string) {
+  constructor(
+    private readonly text: string,
+    private readonly watch?: ReferenceWatch,
+  ) {
     this.nextAmpersand = text.indexOf('&');
   }
 
   decode(from: number, to: number): string {
-    const { text } = this;
+    const { text, watch } = this;
+    if (watch !== undefined) this.lookUpTo(watch, from);
     let decoded = '';
     let copied = from;
     let ampersand = this.ampersandFrom(from);
@@ -97,11 +101,41 @@ export class StretchDecoder {
         ampersand = this.ampersandFrom(ampersand + 1);
         continue;
       }
+      if (watch !== undefined && watch.characters.includes(reference.character)) {
+        this.wroteWatched = true;
+      }
       decoded += text.slice(copied, ampersand) + reference.character;
       copied = reference.end;
       ampersand = this.ampersandFrom(copied);
     }
+    if (watch !== undefined) this.watchedTo = to;
     return copied === from ? text.slice(from, to) : decoded + text.slice(copied, to);
+  }
+
+  // Whether decoding the whole text writes a watched character. Call it after the last stretch.
+  writesWatched(): boolean {
+    if (this.watch !== undefined) this.lookUpTo(this.watch, this.text.length);
+    return this.wroteWatched;
+  }
+
+  // Looks at the references that begin before the index and after those already seen. A reference
+  // that no watched character can come from is passed over unread: it holds no other '&', so the
+  // next '&' is the same either way.
+  private lookUpTo(watch: ReferenceWatch, index: number): void {
+    const { text } = this;
+    let next = this.watchedTo;
+    let ampersand = this.ampersandFrom(next);
+    while (!this.wroteWatched && ampersand !== -1 && ampersand < index) {
+      const reference = watch.starts.includes(text.charAt(ampersand + 1))
+        ? referenceAt(text, ampersand)
+        : undefined;
+      if (reference !== undefined && watch.characters.includes(reference.character)) {
+        this.wroteWatched = true;
+      }
+      next = reference === undefined ? ampersand + 1 : reference.end;
+      ampersand = this.ampersandFrom(next);
+    }
+    this.watchedTo = Math.max(next, index);
   }
 
   // The first '&' at or after the index, for indexes that never go back.

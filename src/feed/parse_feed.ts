@@ -48,10 +48,12 @@ export function parseFeed(xml: string): ModelStory[] {
   let captured = '';
 
   // Character data is only wanted inside a captured field; without a text handler saxes does not
-  // build the text of everything else.
+  // build the text of everything else. The handler goes on and off several times per item, so it is
+  // set in the field that saxes reads it from: on() and off() look that field up by the event's name.
   const collect = (text: string): void => {
     captured += text;
   };
+  const textField = textHandlerField(parser);
 
   parser.on('opentag', (tag: SaxesTagPlain) => {
     depth++;
@@ -69,7 +71,7 @@ export function parseFeed(xml: string): ModelStory[] {
         if (fields[slot] === undefined) {
           capturing = slot;
           captured = '';
-          parser.on('text', collect);
+          textField.textHandler = collect;
         }
       } else if (name === 'enclosure' && picture === undefined) {
         picture = tag.attributes.url ?? kMissingPicture;
@@ -86,7 +88,7 @@ export function parseFeed(xml: string): ModelStory[] {
       fields[capturing] = captured;
       capturing = -1;
       captured = '';
-      parser.off('text');
+      textField.textHandler = undefined;
     } else if (depth === kItemDepth && fields !== undefined) {
       stories.push(storyOf(fields, picture));
       fields = undefined;
@@ -107,6 +109,21 @@ export function parseFeed(xml: string): ModelStory[] {
     for (const event of kOwnEvents) parser.off(event);
   }
   return stories;
+}
+
+interface TextHandlerField {
+  textHandler: ((text: string) => void) | undefined;
+}
+
+// saxes keeps each handler in a field of its own; this checks that text goes to the one named here.
+function textHandlerField(parser: SaxesParser): TextHandlerField {
+  const field = parser as unknown as TextHandlerField;
+  const probe = (): void => undefined;
+  parser.on('text', probe);
+  const found = field.textHandler === probe;
+  parser.off('text');
+  if (!found) throw new Error('saxes no longer keeps its text handler in textHandler');
+  return field;
 }
 
 function storyOf(fields: (string | undefined)[], picture: string | undefined): ModelStory {
