@@ -33,14 +33,26 @@ export function htmlUnescape(text: string): string {
 // '&' that begin a name of one of them: only those names and the numeric references can write one,
 // so only those need reading to tell.
 export class ReferenceWatch {
-  readonly starts: string;
+  private readonly starts: string;
 
-  constructor(readonly characters: string) {
+  constructor(private readonly characters: string) {
     let starts = '#';
     for (const [key, character] of kNamed) {
       if (characters.includes(character) && !starts.includes(key[1])) starts += key[1];
     }
     this.starts = starts;
+  }
+
+  writes(reference: Reference | undefined): boolean {
+    return reference !== undefined && this.characters.includes(reference.character);
+  }
+
+  // The reference that the '&' at this index begins, when it is one that can write a watched
+  // character; the rest are not read.
+  readableAt(text: string, ampersand: number): Reference | undefined {
+    return this.starts.includes(text.charAt(ampersand + 1))
+      ? referenceAt(text, ampersand)
+      : undefined;
   }
 }
 
@@ -101,9 +113,7 @@ export class StretchDecoder {
         ampersand = this.ampersandFrom(ampersand + 1);
         continue;
       }
-      if (watch !== undefined && watch.characters.includes(reference.character)) {
-        this.wroteWatched = true;
-      }
+      if (watch?.writes(reference)) this.wroteWatched = true;
       decoded += text.slice(copied, ampersand) + reference.character;
       copied = reference.end;
       ampersand = this.ampersandFrom(copied);
@@ -126,12 +136,8 @@ export class StretchDecoder {
     let next = this.watchedTo;
     let ampersand = this.ampersandFrom(next);
     while (!this.wroteWatched && ampersand !== -1 && ampersand < index) {
-      const reference = watch.starts.includes(text.charAt(ampersand + 1))
-        ? referenceAt(text, ampersand)
-        : undefined;
-      if (reference !== undefined && watch.characters.includes(reference.character)) {
-        this.wroteWatched = true;
-      }
+      const reference = watch.readableAt(text, ampersand);
+      if (watch.writes(reference)) this.wroteWatched = true;
       next = reference === undefined ? ampersand + 1 : reference.end;
       ampersand = this.ampersandFrom(next);
     }
