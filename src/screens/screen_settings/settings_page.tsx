@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Dimensions, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
