@@ -1,4 +1,8 @@
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
 import type { FaultSpec } from '../demo/faults';
+
+export { expect };
 
 // The demo site that the web export under test was built against (scripts/e2e.ts starts both).
 export const kDemoBaseUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8790}/`;
@@ -20,4 +24,141 @@ export function setDemoFault(section: number, fault: FaultSpec): Promise<void> {
 
 export function resetDemo(): Promise<void> {
   return control('reset');
+}
+
+/**
+ * Every test fails, after its body, if any page of its context threw an error that nothing caught.
+ * `pageErrors` is there for a test that wants to look at them sooner.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: Error[] = [];
+      const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(errors);
+      expect(
+        errors.map((error) => `${error.name}: ${error.message}`),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export type Point = { x: number; y: number };
+
+/** The window the test runs in: its width W and height H. */
+export function windowSize(page: Page): { W: number; H: number } {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no fixed viewport');
+  return { W: size.width, H: size.height };
+}
+
+// One session per page, opened on first use; it outlives reloads of the page.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function session(page: Page): Promise<CDPSession> {
+  let found = sessions.get(page);
+  if (!found) {
+    found = page.context().newCDPSession(page);
+    sessions.set(page, found);
+  }
+  return found;
+}
+
+// A finger on the screen, as a phone's browser reports it: touch events, and the scrolling, taps and
+// clicks the browser makes of them.
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+  await (
+    await session(page)
+  ).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
+}
+
+/** A tap of one finger at a point of the window. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await touch(page, 'touchStart', { x, y });
+  await touch(page, 'touchEnd');
+}
+
+/**
+ * One finger put down at `from`, moved in `steps` even steps to `to` and lifted. With `holdMs` it
+ * rests at `to` that long before it lifts, so the browser sees no speed and starts no fling.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 20, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  await touch(page, 'touchStart', from);
+  for (let step = 1; step <= steps; step++) {
+    const share = step / steps;
+    await touch(page, 'touchMove', {
+      x: from.x + (to.x - from.x) * share,
+      y: from.y + (to.y - from.y) * share,
+    });
+  }
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await touch(page, 'touchEnd');
+}
+
+async function boxOf(element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${element} is not laid out`);
+  return box;
+}
+
+/** The element's scroll offset once it has stood still for several frames in a row. */
+export async function settledScrollTop(scroller: Locator): Promise<number> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (element) => {
+        const before = element.scrollTop;
+        for (let frame = 0; frame < 5; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (element.scrollTop !== before) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  return scroller.evaluate((element) => element.scrollTop);
+}
+
+/**
+ * Scrolls the element by about `dy` (positive: toward its end) with a finger dragged the other way
+ * through its middle, in strokes that stay inside it, and returns its offset once it has come to rest.
+ */
+export async function touchScroll(page: Page, scroller: Locator, dy: number): Promise<number> {
+  const box = await boxOf(scroller);
+  const x = box.x + box.width / 2;
+  const middle = box.y + box.height / 2;
+  const longest = box.height * 0.6;
+  for (let left = dy; Math.abs(left) > 0.5; ) {
+    const stroke = Math.sign(left) * Math.min(Math.abs(left), longest);
+    await touchDrag(
+      page,
+      { x, y: middle + stroke / 2 },
+      { x, y: middle - stroke / 2 },
+      { holdMs: 150 },
+    );
+    left -= stroke;
+  }
+  return settledScrollTop(scroller);
+}
+
+/** Pulls the list down from near its top edge, far enough to ask for a refresh. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await boxOf(list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await touchDrag(page, { x, y }, { x, y: y + 260 }, { steps: 26 });
+}
+
+/** A swipe from the window's left edge toward its middle, at half its height. */
+export async function swipeFromLeadingEdge(page: Page): Promise<void> {
+  const { W, H } = windowSize(page);
+  await touchDrag(page, { x: 2, y: H / 2 }, { x: W * 0.7, y: H / 2 });
 }
