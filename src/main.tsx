@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_manager';
 import { kFeedBaseUrl } from './config';
+import { useAppWindow } from './hooks/use_app_window';
 import { AnimatedBackground } from './platform/animated_theme_color';
 import { makeConsoleCrashReporter } from './platform/crash_reporter';
 import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
@@ -39,15 +40,21 @@ const recipes = [
 // Shows the dark-side theme while the platform is dark, else the current theme.
 function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }) {
   const shown = shownTheme({ theme, darkTheme }, useColorScheme() === 'dark');
+  const { width } = useAppWindow();
+  // Dialogs and snack bars stand in the app's column, not across a wide browser window.
   return (
     <PaperProvider theme={shown}>
-      <SnackbarMessengerHost>
-        <AnimatedBackground testID="app-shell" color={shown.app.pageBackground} style={{ flex: 1 }}>
-          <ErrorBox>
-            <AppNavigator navigationTheme={navigationThemeFor(shown)} />
-          </ErrorBox>
-        </AnimatedBackground>
-      </SnackbarMessengerHost>
+      <AnimatedBackground testID="app-shell" color={shown.app.pageBackground} style={styles.shell}>
+        <View testID="app-column" style={[styles.column, { width }]}>
+          <Portal.Host>
+            <SnackbarMessengerHost>
+              <ErrorBox>
+                <AppNavigator navigationTheme={navigationThemeFor(shown)} />
+              </ErrorBox>
+            </SnackbarMessengerHost>
+          </Portal.Host>
+        </View>
+      </AnimatedBackground>
     </PaperProvider>
   );
 }
@@ -59,7 +66,7 @@ export function MyApp({
   savedThemeMode: ThemeMode | undefined;
   store?: KeyValueStore;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <ThemeModeHost<AppTheme>
       store={store}
@@ -149,3 +156,10 @@ export function main(
   });
   return startUp(steps).then(finish);
 }
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, alignItems: 'center' },
+  // Clipped, so that a page sliding in from beyond the right edge never widens a phone browser's
+  // layout viewport (which then zooms out and grows the page to match).
+  column: { flex: 1, overflow: 'hidden' },
+});

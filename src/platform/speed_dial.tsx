@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 import { FAB } from 'react-native-paper';
+
+import { useAppWindow } from '../hooks/use_app_window';
+import { useBackAction } from '../hooks/use_back_action';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
 // and any tap outside the children, the platform's back action or a child's action closes it again.
@@ -80,7 +81,7 @@ export function SpeedDial({
   const [isOpen, setIsOpen] = useState(false);
   // The overlay and the children stay until the closing run has ended.
   const [layered, setLayered] = useState(false);
-  const screen = useWindowDimensions();
+  const screen = useAppWindow();
 
   useEffect(() => {
     Animated.timing(shown, {
@@ -116,22 +117,7 @@ export function SpeedDial({
     onClose?.();
   };
 
-  const closeOnBack = useEffectEvent(close);
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    if (Platform.OS === 'web') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') closeOnBack();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeOnBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
+  useBackAction(isOpen, close);
 
   const hasItems = items.length > 0;
   const toggle = () => (isOpen ? close() : open());

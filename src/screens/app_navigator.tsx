@@ -1,13 +1,17 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useRead } from '../platform/notifier_scope';
+import { NewsProvider } from '../providers/provider_news';
 import { ScreenDescription } from './screen_description/screen_description';
 import { MyHomePage } from './screen_home_page/screen_home_page';
 import { ScreenSetting } from './screen_settings/screen_settings';
 import type { RootStackParamList } from './routes';
 import { kSlideInRoute } from './slide_in_route';
+import { webLinking } from './web_linking';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,10 +21,20 @@ const Stack = createStackNavigator<RootStackParamList>();
 // On the web the stack lets the top page grow with its content and leaves scrolling to the document;
 // a page of the window's height instead keeps every list scrolling inside its own page, as on a phone.
 const kScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+const kKeepDocumentTitle = { enabled: false };
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
+  const news = useRead(NewsProvider);
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? webLinking((index) => news.getStory(index) !== undefined) : undefined,
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        // The page keeps the app's name, whatever the screen.
+        documentTitle={kKeepDocumentTitle}
+      >
         <Stack.Navigator initialRouteName="Home" screenOptions={kScreenOptions}>
           <Stack.Screen name="Home" component={MyHomePage} />
           <Stack.Screen name="Story" component={ScreenDescription} options={kSlideInRoute} />

@@ -25,7 +25,8 @@ describe('snappedBarHidden', () => {
     case                                             | hidden | offset | direction        | expected
     ${'shows fully after a scroll toward the start'} | ${30}  | ${400} | ${'towardStart'} | ${0}
     ${'hides fully after a scroll toward the end'}   | ${30}  | ${400} | ${'towardEnd'}   | ${56}
-    ${'hides only as far as the page has moved'}     | ${10}  | ${25}  | ${'towardEnd'}   | ${25}
+    ${'hides fully after a short scroll at the top'} | ${20}  | ${20}  | ${'towardEnd'}   | ${56}
+    ${'stays shown when back at the very top'}       | ${0}   | ${0}   | ${'towardEnd'}   | ${0}
     ${'stays put when nobody scrolled'}              | ${30}  | ${400} | ${null}          | ${30}
   `('$case', ({ hidden, offset, direction, expected }) => {
     expect(snappedBarHidden({ hidden, offset, extent, direction })).toBe(expected);

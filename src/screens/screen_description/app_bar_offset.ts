@@ -1,6 +1,6 @@
 // The story's app bar floats: it scrolls away with the page, any scroll back toward the top brings
-// it out again from wherever the page stands, and when the page comes to rest a half-shown bar
-// finishes the move it had begun. These functions give how far the bar is pushed up out of view.
+// it out again from wherever the page stands, and when the page comes to rest the bar finishes the
+// move it had begun: all the way out after a scroll toward the end, all the way in after one back. These functions give how far the bar is pushed up out of view.
 
 export type ScrollDirection = 'towardStart' | 'towardEnd';
 
@@ -45,6 +45,7 @@ export function snappedBarHidden({
   direction: ScrollDirection | null;
 }): number {
   if (direction === 'towardStart') return 0;
-  if (direction === 'towardEnd') return clamp(offset, 0, extent);
+  // Fully out even near the top, where the page itself has moved less than the bar's height.
+  if (direction === 'towardEnd' && offset > 0) return extent;
   return hidden;
 }

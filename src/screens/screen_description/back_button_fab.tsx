@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { kFabShadow } from '../../globals/globals';
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { kFabSize, SpeedDial } from '../../platform/speed_dial';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { fabColors } from './fab_colors';
@@ -17,7 +19,8 @@ type Props = { isDialOpen: boolean; isFabVisible: boolean };
 export function BackButtonFab({ isDialOpen, isFabVisible }: Props) {
   const navigation = useNavigation();
   const { isDark } = useThemeModeHost();
-  const { width } = useWindowDimensions();
+  const once = useOncePerVisit();
+  const { width } = useAppWindow();
   const boxWidth = width * 0.12;
   const diameter = Math.min(kFabSize, boxWidth);
 
@@ -35,7 +38,7 @@ export function BackButtonFab({ isDialOpen, isFabVisible }: Props) {
             color={color}
           />
         )}
-        onPress={() => navigation.goBack()}
+        onPress={() => once(() => navigation.goBack())}
         accessibilityLabel="Back"
         testID="back-fab"
       />

@@ -1,7 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useBackAction } from '../../hooks/use_back_action';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { kBrandColor, type AppTheme } from '../../themes';
 
@@ -17,10 +19,12 @@ type Props = {
 // once. A long body scrolls inside the dialog.
 export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Props) {
   const { theme } = useThemeModeHost<AppTheme>();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   // The light theme's primary colour is white, which would leave the text buttons invisible on the
   // white dialog.
   const actionColor = theme.dark ? theme.colors.primary : kBrandColor;
+
+  useBackAction(visible, onDismiss);
 
   const copyAll = () => {
     // Not waited for: a failed write reaches the platform's handler of uncaught errors.

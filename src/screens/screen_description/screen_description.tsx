@@ -1,10 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BlurTargetView, BlurView } from 'expo-blur';
+import { BlurTargetView } from 'expo-blur';
+import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Share, StyleSheet, useWindowDimensions, View, Platform } from 'react-native';
+import { ScrollView, Share, StyleSheet, View, Platform } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { useRead } from '../../platform/notifier_scope';
 import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
@@ -16,6 +19,7 @@ import { BackButtonFab } from './back_button_fab';
 import { CopyArticleDialog } from './copy_article_dialog';
 import { FloatingAppBar, kToolbarHeight } from './floating_app_bar';
 import { largerFontSize, smallerFontSize } from './font_size_steps';
+import { PageBlur } from './page_blur';
 import { StoryActionDial } from './story_action_dial';
 import { StoryHeader } from './story_header';
 import { parseStoryLink } from './story_link';
@@ -24,8 +28,6 @@ import { useStoryScroll } from './use_story_scroll';
 // The body starts at this size and takes the stored one as soon as it has been read.
 const kInitialFontSize = 16;
 const kFabMargin = 16;
-// On the web an intensity of 25 is a Gaussian blur of 5 pixels.
-const kOpenDialBlur = 25;
 
 type Props = StackScreenProps<RootStackParamList, 'Story'>;
 
@@ -37,7 +39,7 @@ export function ScreenDescription({ route, navigation }: Props) {
   const preferences = useRead(SharedPreferencesProvider);
   const { theme } = useThemeModeHost<AppTheme>();
   const messenger = useSnackbarMessenger();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const insets = useSafeAreaInsets();
   // The story as it stood when the page opened. The refetch started below may reorder the list or
   // empty it; the reader keeps the story that was tapped.
@@ -48,6 +50,15 @@ export function ScreenDescription({ route, navigation }: Props) {
   const blurTarget = useRef<View>(null);
   const barExtent = kToolbarHeight + insets.top;
   const { barShift, isFabVisible, scrollHandlers } = useStoryScroll(barExtent);
+  const once = useOncePerVisit();
+  const goBack = () => once(() => navigation.goBack());
+
+  // An address of a story that the list no longer has (the browser's forward after a refetch) shows
+  // the home screen instead of an empty page.
+  const isMissing = story === undefined;
+  useEffect(() => {
+    if (isMissing) navigation.popToTop();
+  }, [isMissing, navigation]);
 
   useEffect(() => {
     news.getNews();
@@ -72,8 +83,18 @@ export function ScreenDescription({ route, navigation }: Props) {
 
   const share = () => {
     const url = parseStoryLink(story?.articleLink ?? '');
-    // A browser without a share sheet has nothing to open.
-    if (Platform.OS === 'web' && typeof navigator.share !== 'function') return;
+    // A browser without a share sheet gets the link on the clipboard instead; a failed write shows
+    // nothing and reaches the handler of uncaught errors.
+    if (Platform.OS === 'web' && typeof navigator.share !== 'function') {
+      void Clipboard.setStringAsync(url).then(() =>
+        messenger.show({
+          text: 'Link copied to clipboard',
+          duration: 1000,
+          testID: 'story-snackbar',
+        }),
+      );
+      return;
+    }
     // Android shares text only; elsewhere the link goes as a link.
     Share.share(Platform.OS === 'android' ? { message: url } : { url });
   };
@@ -106,17 +127,9 @@ export function ScreenDescription({ route, navigation }: Props) {
             {content}
           </Text>
         </ScrollView>
-        <FloatingAppBar shift={barShift} topInset={insets.top} onBack={() => navigation.goBack()} />
+        <FloatingAppBar shift={barShift} topInset={insets.top} onBack={goBack} />
       </BlurTargetView>
-      {isDialOpen ? (
-        <BlurView
-          testID="story-blur"
-          intensity={kOpenDialBlur}
-          blurTarget={blurTarget}
-          blurMethod="dimezisBlurViewSdk31Plus"
-          style={styles.blur}
-        />
-      ) : null}
+      {isDialOpen ? <PageBlur testID="story-blur" blurTarget={blurTarget} /> : null}
       <View
         style={[
           styles.floating,
@@ -154,7 +167,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1, marginBottom: 10 },
   body: { paddingHorizontal: 10, textAlign: 'justify' },
-  blur: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   floating: {
     position: 'absolute',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppWindow } from '../../hooks/use_app_window';
 import { reportToolkitError } from '../../platform/error_hooks';
 
 const kPictureMargin = 10;
@@ -17,7 +18,7 @@ type Props = { imageURL: string; title: string; date: string };
 // The story's picture under a shade rising from its bottom edge, with the title and the date laid
 // over its lower part. A long title grows upward from its fixed bottom line and is cut off at the top.
 export function StoryHeader({ imageURL, title, date }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
 
   const onImageError = (event: ImageErrorEventData) =>

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
+import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import type { AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
@@ -11,13 +12,14 @@ import type { RootStackParamList } from '../routes';
 export function ButtonSettings() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { theme } = useThemeModeHost<AppTheme>();
+  const once = useOncePerVisit();
   return (
     <Appbar.Action
       testID="settings-button"
       accessibilityLabel="Settings"
       icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
       color={theme.app.appBarForeground}
-      onPress={() => navigation.push('Settings')}
+      onPress={() => once(() => navigation.push('Settings'))}
     />
   );
 }

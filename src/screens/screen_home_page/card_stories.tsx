@@ -1,8 +1,9 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppWindow } from '../../hooks/use_app_window';
 import { useWatch } from '../../platform/notifier_scope';
 import { reportToolkitError } from '../../platform/error_hooks';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
@@ -22,7 +23,7 @@ export function cardStoriesHeight(windowHeight: number): number {
 export function CardStories({ storyIndex }: { storyIndex: number }) {
   const news = useWatch(NewsProvider);
   const { theme } = useThemeModeHost<AppTheme>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const imageURL = news.getStoryImageURL(storyIndex);
   const title = news.getStoryTitle(storyIndex);
   const date = news.getStoryDate(storyIndex);

@@ -1,18 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Text } from 'react-native-paper';
 
 import { scrollToTopInstantly } from '../../globals/globals';
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useBackAction } from '../../hooks/use_back_action';
+import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../platform/animated_theme_color';
 import { useRead, useWatch } from '../../platform/notifier_scope';
@@ -23,6 +19,7 @@ import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
 import { CardStories, cardStoriesHeight } from './card_stories';
+import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
@@ -35,12 +32,13 @@ type Props = StackScreenProps<RootStackParamList, 'Home'>;
 export function MyHomePage({ navigation }: Props) {
   const news = useWatch(NewsProvider);
   const { theme } = useThemeModeHost<AppTheme>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const playfair = usePlayfairBold();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const listRef = useRef<FlatList<ModelStory>>(null);
   const mounted = useRef(true);
+  const once = useOncePerVisit();
 
   useStartFetch();
   useEffect(() => {
@@ -49,7 +47,8 @@ export function MyHomePage({ navigation }: Props) {
       mounted.current = false;
     };
   }, []);
-  useBackClosesDrawer(drawerOpen, setDrawerOpen);
+  useBackAction(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   const refresh = useCallback(() => news.getNews(), [news]);
   const { refreshControl, indicator } = useStoryListRefresh(refresh, listRef);
@@ -82,59 +81,61 @@ export function MyHomePage({ navigation }: Props) {
         </AnimatedBackground>
       )}
     >
-      <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
-        <Appbar.Header
-          testID="home-app-bar"
-          mode="center-aligned"
-          style={{ backgroundColor: theme.app.appBarBackground }}
-        >
-          <Appbar.Action
-            testID="menu-button"
-            accessibilityLabel="Open navigation menu"
-            icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-            color={theme.app.appBarForeground}
-            onPress={() => setDrawerOpen(true)}
-          />
-          <Appbar.Content
-            title={
-              <Text
-                testID="app-bar-title"
-                accessibilityRole="header"
-                numberOfLines={1}
-                style={[styles.appBarTitle, playfair, { fontSize: width * 0.08 }]}
-              >
-                Vantora
-              </Text>
-            }
-          />
-          <ButtonSettings />
-        </Appbar.Header>
-        <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
-          {categories[selectedCategoryIndex]}
-        </Text>
-        <View style={styles.fill}>
-          <FlatList
-            testID="story-list"
-            ref={listRef}
-            data={news.stories}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={(_, index) => ({
-              length: itemHeight,
-              offset: index * (itemHeight + kGap),
-              index,
-            })}
-            renderItem={({ index }) => (
-              <StoryTapTarget
-                storyIndex={index}
-                onOpen={() => navigation.push('Story', { storyIndex: index })}
-              />
-            )}
-            ItemSeparatorComponent={StoryGap}
-            refreshControl={refreshControl}
-          />
-          {indicator}
-        </View>
-      </AnimatedBackground>
+      <DrawerEdgeSwipe onSwipeOpen={openDrawer}>
+        <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
+          <Appbar.Header
+            testID="home-app-bar"
+            mode="center-aligned"
+            style={{ backgroundColor: theme.app.appBarBackground }}
+          >
+            <Appbar.Action
+              testID="menu-button"
+              accessibilityLabel="Open navigation menu"
+              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+              color={theme.app.appBarForeground}
+              onPress={openDrawer}
+            />
+            <Appbar.Content
+              title={
+                <Text
+                  testID="app-bar-title"
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.appBarTitle, playfair, { fontSize: width * 0.08 }]}
+                >
+                  Vantora
+                </Text>
+              }
+            />
+            <ButtonSettings />
+          </Appbar.Header>
+          <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
+            {categories[selectedCategoryIndex]}
+          </Text>
+          <View style={styles.fill}>
+            <FlatList
+              testID="story-list"
+              ref={listRef}
+              data={news.stories}
+              keyExtractor={(_, index) => String(index)}
+              getItemLayout={(_, index) => ({
+                length: itemHeight,
+                offset: index * (itemHeight + kGap),
+                index,
+              })}
+              renderItem={({ index }) => (
+                <StoryTapTarget
+                  storyIndex={index}
+                  onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
+                />
+              )}
+              ItemSeparatorComponent={StoryGap}
+              refreshControl={refreshControl}
+            />
+            {indicator}
+          </View>
+        </AnimatedBackground>
+      </DrawerEdgeSwipe>
     </Drawer>
   );
 }
@@ -145,17 +146,6 @@ function useStartFetch() {
   useEffect(() => {
     void news.getNews();
   }, [news]);
-}
-
-function useBackClosesDrawer(open: boolean, setOpen: (open: boolean) => void) {
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, setOpen]);
 }
 
 // One button for screen readers, read as the story's title and then its date.

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppWindow } from '../../hooks/use_app_window';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { kBrandColor, type AppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
@@ -12,7 +13,7 @@ type Props = { titleFace: TextStyle; onPick: (index: number) => void };
 // so the header runs up under it.
 export function SectionDrawer({ titleFace, onPick }: Props) {
   const { theme } = useThemeModeHost<AppTheme>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
   return (
     <ScrollView testID="drawer">

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Dimensions, Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { AnimatedBackground } from '../../platform/animated_theme_color';
 import { reportUncaughtError } from '../../platform/error_hooks';
 import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
@@ -25,9 +27,10 @@ const kAddressBlue = '#2196F3';
 
 export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props) {
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { mode, theme, setLightMode, setDarkMode } = useThemeModeHost<AppTheme>();
   const messenger = useSnackbarMessenger();
+  const once = useOncePerVisit();
 
   // System mode counts as dark: the switch offers the way back to the light look.
   const isDarkMode = mode !== ThemeMode.light;
@@ -43,7 +46,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           text: kCopiedMessage,
           testID: 'copied-snackbar',
           // The window's width when the bar is made; it keeps that width if the window changes.
-          style: { width: Dimensions.get('window').width * 0.8, borderRadius: 10, padding: 15 },
+          style: { width: width * 0.8, borderRadius: 10, padding: 15 },
         }),
       // Nothing on screen changes; the failure goes where every unwatched asynchronous error goes.
       reportUncaughtError,
@@ -71,7 +74,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           isLeading
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
           color={theme.app.appBarForeground}
-          onPress={() => navigation.goBack()}
+          onPress={() => once(() => navigation.goBack())}
         />
         <Appbar.Content
           title="Settings"

@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { DrawerEdgeSwipeProps } from './drawer_edge_swipe';
+
+// The drawer's web build has no gestures of its own, so a swipe from the leading edge is watched
+// here, with the thresholds the drawer uses on phones. Vertical drags stay the browser's, so the list
+// still scrolls and pulls from anywhere, the edge included.
+const kEdgeWidth = 32;
+const kMinDistance = 60;
+const kMinVelocity = 500;
+const kActivateAfter = 10;
+
+export function DrawerEdgeSwipe({ onSwipeOpen, children }: DrawerEdgeSwipeProps) {
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .hitSlop({ left: 0, width: kEdgeWidth })
+        .activeOffsetX(kActivateAfter)
+        .failOffsetY([-kActivateAfter, kActivateAfter])
+        .onEnd(({ translationX, velocityX }) => {
+          if (translationX >= kMinDistance || velocityX >= kMinVelocity) onSwipeOpen();
+        }),
+    [onSwipeOpen],
+  );
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y">
+      <View style={styles.fill}>{children}</View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
