@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SaxesParser } from 'saxes';
@@ -8,7 +8,6 @@ import { type FeedServer, startFeedServer } from './feed/test_support/feed_serve
 
 // Real feeds that public feed parsers test with; the shared folder sits beside the clone.
 const kCorpus = path.join(__dirname, '../../shared/corpus/feeds');
-const kFiles = readdirSync(kCorpus).filter((name) => name !== 'SOURCES.md');
 
 // The corpus files that are not well-formed XML even once leading white space is skipped: an unclosed
 // element, a truncated document, a bare ampersand, UTF-16 text read as UTF-8.
@@ -63,18 +62,19 @@ function referenceItems(xml: string): ReferenceItem[] {
 const corpusText = (name: string) =>
   new TextDecoder('utf-8').decode(readFileSync(path.join(kCorpus, name)));
 
-let server: FeedServer;
+function describeCorpus() {
+  const kFiles = readdirSync(kCorpus).filter((name) => name !== 'SOURCES.md');
+  let server: FeedServer;
 
-beforeAll(async () => {
-  server = await startFeedServer((request, response) => {
-    const name = decodeURIComponent(request.url!.split('/')[2]);
-    response.writeHead(200, { 'content-type': 'application/rss+xml; charset=UTF-8' });
-    response.end(readFileSync(path.join(kCorpus, name)));
+  beforeAll(async () => {
+    server = await startFeedServer((request, response) => {
+      const name = decodeURIComponent(request.url!.split('/')[2]);
+      response.writeHead(200, { 'content-type': 'application/rss+xml; charset=UTF-8' });
+      response.end(readFileSync(path.join(kCorpus, name)));
+    });
   });
-});
-afterAll(() => server.close());
+  afterAll(() => server.close());
 
-describe('ApiService on real-world feeds', () => {
   it('holds the 40 files, whose well-formed ones have 1,303 channel items', () => {
     const wellFormed = kFiles.filter((name) => !kMalformed.includes(name));
     const items = wellFormed.map((name) => referenceItems(corpusText(name)).length);
@@ -96,4 +96,14 @@ describe('ApiService on real-world feeds', () => {
       expected,
     );
   });
-});
+}
+
+if (existsSync(kCorpus)) {
+  describe('ApiService on real-world feeds', describeCorpus);
+} else {
+  // A clone with no shared folder beside it has no corpus: say so once rather than fail to load.
+  process.stderr.write(`Skipping the real-world feed tests: no corpus at ${kCorpus}\n`);
+  describe.skip('ApiService on real-world feeds (no corpus beside the clone)', () => {
+    it('reads every corpus file', () => {});
+  });
+}
