@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 // The bundle carries the built-in values, so Metro's cache must not serve a build made for other ones.
 function cacheVersionWith(env: Record<string, string>): string {
   const saved = process.env;
@@ -25,4 +28,36 @@ it('keys the transform cache by the built-in values', () => {
       VANTORA_CONTACT_EMAIL: 'x@a.example',
     }),
   ).not.toBe(site);
+});
+
+describe('the icon set react-native-paper asks for', () => {
+  // A CommonJS file with no types, as Metro loads it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const paper = path.join(__dirname, 'node_modules/react-native-paper/src/components/Icon.tsx');
+  const app = path.join(__dirname, 'src/main.tsx');
+  const resolve = (origin: string, name: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      name,
+      'ios',
+    );
+
+  it.each([
+    '@react-native-vector-icons/material-design-icons',
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ])('is a stand-in when Paper imports %s', (name) => {
+    const resolved = resolve(paper, name);
+    expect(resolved.type).toBe('sourceFile');
+    expect(existsSync(resolved.filePath)).toBe(true);
+  });
+
+  it.each([
+    ['the app', '@expo/vector-icons/MaterialCommunityIcons', app],
+    ['Paper', '@expo/vector-icons/MaterialIcons', paper],
+    ['Paper', 'react-native', paper],
+  ])('resolves as usual when %s imports %s', (_who, name, origin) => {
+    expect(resolve(origin, name)).toBe('as usual');
+  });
 });
