@@ -57,14 +57,38 @@ describe('app config', () => {
   afterEach(() => {
     process.env = { ...saved };
   });
+  const made = (env: Record<string, string> = {}) => {
+    process.env = { ...saved, ...env };
+    return appConfig({ config: {}, projectRoot: __dirname } as never);
+  };
 
   it('is named Vantora, portrait only, on all three platforms', () => {
-    process.env = { ...saved };
-    const made = appConfig({ config: {} } as never);
-    expect([made.name, made.orientation, made.platforms]).toEqual([
+    const config = made();
+    expect([config.name, config.orientation, config.platforms]).toEqual([
       'Vantora',
       'portrait',
       ['android', 'ios', 'web'],
     ]);
   });
+
+  it.each([
+    [{}, undefined, undefined],
+    [
+      { APP_ENV: 'production', VANTORA_FEED_BASE_URL: 'https://news.example.com/' },
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+      false,
+    ],
+  ])(
+    'with %j, sets iOS transport security to %j and Android cleartext traffic to %j',
+    (env, ios, android) => {
+      const config = made(env);
+      const buildProperties = config.plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+      )?.[1];
+      expect([
+        config.ios?.infoPlist?.NSAppTransportSecurity,
+        buildProperties?.android?.usesCleartextTraffic,
+      ]).toEqual([ios, android]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Values fixed when the app is built; the running app reads them through src/config.ts. They are
@@ -53,16 +54,33 @@ export function resolveBuiltInValues(env: Env): BuiltInValues {
   };
 }
 
-// The Crashlytics native plugins only make sense when the Firebase config files are there to go with them.
+// A store build reaches only the https site, so it allows no plain http on either platform. Other
+// builds keep the native template's allowances (Android debug builds, iOS local networking), which a
+// development build needs to reach a dev host's demo site.
+const kNoPlainHttp = {
+  infoPlist: {
+    NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+  },
+  buildProperties: { android: { usesCleartextTraffic: false } },
+};
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// The Crashlytics native plugins only make sense when the Firebase config files are there to go with
+// them. The files are looked for from the project root, as the plugins look for them, whatever
+// folder the build runs this from (native autolinking runs it from ios/ or android/).
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const androidFirebaseConfig =
     process.env.VANTORA_GOOGLE_SERVICES_JSON ?? './google-services.json';
   const iosFirebaseConfig =
     process.env.VANTORA_GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
-  const hasAndroidFirebase = existsSync(androidFirebaseConfig);
-  const hasIosFirebase = existsSync(iosFirebaseConfig);
+  const hasAndroidFirebase = existsSync(resolve(projectRoot, androidFirebaseConfig));
+  const hasIosFirebase = existsSync(resolve(projectRoot, iosFirebaseConfig));
   const withFirebase = hasAndroidFirebase || hasIosFirebase;
+  const production = process.env.APP_ENV === 'production';
+  const buildProperties = {
+    ...(production ? kNoPlainHttp.buildProperties : {}),
+    // The Firebase pods build only as static frameworks.
+    ...(hasIosFirebase ? { ios: { useFrameworks: 'static' } } : {}),
+  };
   return {
     ...config,
     name: 'Vantora',
@@ -73,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: 'app.vantora.reader',
+      ...(production ? { infoPlist: kNoPlainHttp.infoPlist } : {}),
       ...(hasIosFirebase ? { googleServicesFile: iosFirebaseConfig } : {}),
     },
     android: {
@@ -85,9 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-screen-orientation',
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
-      // The Firebase pods build only as static frameworks.
-      ...(hasIosFirebase
-        ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown]]
+      ...(Object.keys(buildProperties).length > 0
+        ? [['expo-build-properties', buildProperties] as [string, unknown]]
         : []),
     ],
     extra: {

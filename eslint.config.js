@@ -7,6 +7,11 @@ module.exports = defineConfig([
     ignores: ['dist*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // Native autolinking loads it in Node, as Metro does metro.config.js.
+    files: ['react-native.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
     },
