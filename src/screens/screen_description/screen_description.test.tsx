@@ -225,6 +225,14 @@ describe('ScreenDescription', () => {
     for (const button of buttons()) expect(button).toBeVisible();
   });
 
+  it('gives way to the home screen when the list has no story at its index', async () => {
+    feed = [story('only')];
+    await openStory();
+    await act(async () => {});
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(screen.queryByTestId('story-screen')).toBeNull();
+  });
+
   it('goes back with the back button', async () => {
     await openStory();
     fireEvent.press(screen.getByTestId('back-fab'));
