@@ -1,4 +1,4 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium';
 
@@ -6,6 +6,20 @@ import { findChromium } from './scripts/chromium';
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8790);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8791);
 const asRoot = process.getuid?.() === 0;
+
+// Chromium as a phone's browser: a finger instead of a mouse, a mobile viewport, two device pixels to
+// one CSS pixel.
+function phone(width: number, height: number) {
+  const size = { width, height };
+  return {
+    userAgent: devices['Pixel 7'].userAgent,
+    viewport: size,
+    screen: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +33,6 @@ export default defineConfig({
     : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
-    viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -33,6 +46,17 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone', use: phone(360, 640) },
+    // The layout figures are fractions of the window; they must hold on a larger phone too.
+    { name: 'phone-large', use: phone(412, 915), grep: /@layout/ },
+    // A plain desktop window with a mouse still gets the app up.
+    {
+      name: 'desktop',
+      use: { viewport: { width: 360, height: 640 }, isMobile: false, hasTouch: false },
+      grep: /@desktop/,
+    },
+  ],
   webServer: [
     {
       command: `npx tsx demo/cli.ts --port ${demoPort}`,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
-test('the app loads and shows its title', async ({ page }) => {
+test('the app loads and shows its title', { tag: '@desktop' }, async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Vantora', { exact: true }).first()).toBeVisible();
 });
