@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, tapAt, test, windowSize } from './support';
 
 const kLight = 'rgb(236, 239, 241)';
 const kDark = 'rgb(20, 33, 37)';
@@ -7,13 +9,16 @@ const kCopied = 'The link has been successfully copied to your clipboard.';
 
 // Opens the page and waits until it has slid fully into place.
 async function openSettings(page: Page) {
-  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-button').tap();
   await expect.poll(() => leftEdge(page, 'settings-screen')).toBe(0);
 }
 
 async function leftEdge(page: Page, testId: string) {
   return (await page.getByTestId(testId).boundingBox())?.x;
 }
+
+const fontSize = (element: Locator) =>
+  element.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
 const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
 
@@ -36,6 +41,7 @@ async function expectLook(page: Page, background: string) {
 test('the settings button slides the page in from the right, and back returns home', async ({
   page,
 }) => {
+  const { W } = windowSize(page);
   await page.goto('/');
   await expect(page.getByTestId('settings-button')).toBeVisible();
   // The page's left edge, once per frame, from before the tap until it has settled.
@@ -58,32 +64,33 @@ test('the settings button slides the page in from the right, and back returns ho
   const edges = await page.evaluate(
     () => (window as unknown as { settingsEdges: number[] }).settingsEdges,
   );
-  expect(edges.some((left) => left > 0 && left < 360)).toBe(true);
+  expect(edges.some((left) => left > 0 && left < W)).toBe(true);
   expect(edges).toEqual([...edges].sort((a, b) => b - a));
 
-  await page.getByTestId('settings-back').click();
+  await page.getByTestId('settings-back').tap();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('settings-button')).toBeInViewport();
 });
 
-test('the page is laid out in rows of the window', async ({ page }) => {
+test('the page is laid out in rows of the window', { tag: '@layout' }, async ({ page }) => {
+  const { W, H } = windowSize(page);
   await page.goto('/');
   await openSettings(page);
   const title = page.getByTestId('settings-app-bar').getByText('Settings', { exact: true });
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(title).toHaveCSS('font-size', '18px');
+  expect(await fontSize(title)).toBeCloseTo(0.05 * W, 1);
 
   const darkRow = (await page.getByTestId('dark-mode-row').boundingBox())!;
   const contactRow = (await page.getByTestId('contact-row').boundingBox())!;
   for (const row of [darkRow, contactRow]) {
     expect(row.x).toBeCloseTo(20, 0);
-    expect(row.width).toBeCloseTo(320, 0);
-    expect(row.height).toBeCloseTo(640 * 0.08, 0);
+    expect(row.width).toBeCloseTo(W - 40, 0);
+    expect(row.height).toBeCloseTo(0.08 * H, 0);
   }
   expect(contactRow.y - (darkRow.y + darkRow.height)).toBeCloseTo(10, 0);
 
-  await expect(page.getByText('Dark Mode', { exact: true })).toHaveCSS('font-size', '18px');
-  await expect(page.getByTestId('contact-label')).toHaveCSS('font-size', '18px');
+  expect(await fontSize(page.getByText('Dark Mode', { exact: true }))).toBeCloseTo(0.05 * W, 1);
+  expect(await fontSize(page.getByTestId('contact-label'))).toBeCloseTo(0.05 * W, 1);
   const address = page.getByTestId('contact-address');
   await expect(address).toHaveText('contact@vantora.example');
   await expect(address).toHaveCSS('color', 'rgb(33, 150, 243)');
@@ -91,8 +98,8 @@ test('the page is laid out in rows of the window', async ({ page }) => {
   // Each control sits at the right end of its row.
   const switchBox = (await page.getByTestId('dark-mode-switch').boundingBox())!;
   const addressBox = (await address.boundingBox())!;
-  expect(switchBox.x + switchBox.width).toBeCloseTo(340, 0);
-  expect(addressBox.x + addressBox.width).toBeCloseTo(340, 0);
+  expect(switchBox.x + switchBox.width).toBeCloseTo(W - 20, 0);
+  expect(addressBox.x + addressBox.width).toBeCloseTo(W - 20, 0);
 });
 
 test('the switch turns the whole app dark, for good, and back to light', async ({ page }) => {
@@ -101,10 +108,10 @@ test('the switch turns the whole app dark, for good, and back to light', async (
   await expect(darkModeSwitch(page)).not.toBeChecked();
   await expectLook(page, kLight);
 
-  await darkModeSwitch(page).click();
+  await darkModeSwitch(page).tap();
   await expect(darkModeSwitch(page)).toBeChecked();
   await expectLook(page, kDark);
-  await page.getByTestId('settings-back').click();
+  await page.getByTestId('settings-back').tap();
   await expect.poll(() => homeBackground(page)).toBe(kDark);
 
   // Every frame after the reload, from the first that paints any colour: is the light look anywhere?
@@ -143,50 +150,55 @@ test('the switch turns the whole app dark, for good, and back to light', async (
   await expect(darkModeSwitch(page)).toBeChecked();
   await expectLook(page, kDark);
 
-  await darkModeSwitch(page).click();
+  await darkModeSwitch(page).tap();
   await expect(darkModeSwitch(page)).not.toBeChecked();
   await expectLook(page, kLight);
   await page.reload();
   await expect.poll(() => homeBackground(page)).toBe(kLight);
 });
 
-test('only the contact address copies, and the snack bar confirms it', async ({
-  page,
-  context,
-  baseURL,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-  await page.addInitScript(() => {
-    let writes = 0;
-    const write = navigator.clipboard.writeText.bind(navigator.clipboard);
-    navigator.clipboard.writeText = (text) => {
-      writes += 1;
-      return write(text);
-    };
-    Object.assign(window, { clipboardWrites: () => writes });
-  });
-  await page.goto('/');
-  await openSettings(page);
+test(
+  'only the contact address copies, and the snack bar confirms it',
+  { tag: '@layout' },
+  async ({ page, context, baseURL }) => {
+    const { W } = windowSize(page);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await page.addInitScript(() => {
+      let writes = 0;
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text) => {
+        writes += 1;
+        return write(text);
+      };
+      Object.assign(window, { clipboardWrites: () => writes });
+    });
+    await page.goto('/');
+    await openSettings(page);
 
-  // The label and the free space between label and address are no tap targets.
-  const label = (await page.getByTestId('contact-label').boundingBox())!;
-  const address = (await page.getByTestId('contact-address').boundingBox())!;
-  await page.getByTestId('contact-label').click();
-  await page.mouse.click((label.x + label.width + address.x) / 2, label.y + label.height / 2);
+    // The label and the free space between label and address are no tap targets.
+    const label = (await page.getByTestId('contact-label').boundingBox())!;
+    const address = (await page.getByTestId('contact-address').boundingBox())!;
+    await page.getByTestId('contact-label').tap();
+    await tapAt(page, (label.x + label.width + address.x) / 2, label.y + label.height / 2);
 
-  await page.getByTestId('contact-address').click();
-  const snackBar = page.getByTestId('copied-snackbar');
-  await expect(snackBar).toContainText(kCopied);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { clipboardWrites(): number }).clipboardWrites(),
-    ),
-  ).toBe(1);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('editor@vantora.example');
+    await page.getByTestId('contact-address').tap();
+    const snackBar = page.getByTestId('copied-snackbar');
+    await expect(snackBar).toContainText(kCopied);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { clipboardWrites(): number }).clipboardWrites(),
+      ),
+    ).toBe(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'editor@vantora.example',
+    );
 
-  // It grows into place; its final box is 80% of the window wide, in the middle.
-  await expect.poll(async () => Math.round((await snackBar.boundingBox())?.width ?? 0)).toBe(288);
-  expect(await leftEdge(page, 'copied-snackbar')).toBeCloseTo(36, 0);
-  await expect(snackBar).toHaveCSS('border-radius', '10px');
-  await expect(snackBar).toHaveCSS('padding', '15px');
-});
+    // It grows into place; its final box is 80% of the window wide, in the middle.
+    await expect
+      .poll(async () => (await snackBar.boundingBox())?.width ?? 0)
+      .toBeCloseTo(0.8 * W, 0);
+    expect(await leftEdge(page, 'copied-snackbar')).toBeCloseTo(0.1 * W, 0);
+    await expect(snackBar).toHaveCSS('border-radius', '10px');
+    await expect(snackBar).toHaveCSS('padding', '15px');
+  },
+);

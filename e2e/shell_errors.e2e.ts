@@ -1,29 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-// What reaches the debug console as crash reports, and what the browser itself reports as errors:
-// nothing should, the app marks every error it reports as handled.
-function collect(page: Page) {
-  const pageErrors: string[] = [];
+import { expect, test } from './support';
+
+// What reaches the debug console as crash reports. The browser itself must report none of these
+// errors (the shared test fails on any uncaught page error): the app marks every error it reports
+// as handled.
+function crashReports(page: Page) {
   const reports: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
     if (message.text().startsWith('Crash report')) reports.push(message.text());
   });
-  return { pageErrors, reports };
+  return reports;
 }
 
 test('a refused orientation lock is reported as a crash and the app goes on', async ({ page }) => {
-  const { pageErrors, reports } = collect(page);
+  const reports = crashReports(page);
   await page.goto('/');
   await expect(page.getByTestId('story-card-0')).toBeVisible();
   await expect.poll(() => reports.filter((r) => /orientation/i.test(r)).length).toBe(1);
-  expect(pageErrors).toEqual([]);
 });
 
 test('an uncaught error and an unhandled rejection are each reported once, fatal', async ({
   page,
 }) => {
-  const { pageErrors, reports } = collect(page);
+  const reports = crashReports(page);
   await page.goto('/');
   await expect(page.getByTestId('story-card-0')).toBeVisible();
   await page.evaluate(() => {
@@ -39,6 +39,5 @@ test('an uncaught error and an unhandled rejection are each reported once, fatal
     'Crash report (fatal): RangeError: rejected, and nobody waits',
     'Crash report (fatal): TypeError: thrown in a timer',
   ]);
-  expect(pageErrors).toEqual([]);
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 });

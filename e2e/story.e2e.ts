@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetDemo, setDemoFault } from './support';
+import { expect, resetDemo, setDemoFault, tapAt, test, touchScroll, windowSize } from './support';
 
 test.afterEach(() => resetDemo());
 
@@ -12,13 +12,13 @@ async function box(page: Page, testId: string) {
 
 // Taps a card of the home list and waits until the story page has slid fully into place.
 async function openStory(page: Page, index = 0) {
-  await page.getByTestId(`story-card-${index}`).click();
+  await page.getByTestId(`story-card-${index}`).tap();
   await expect(page.getByTestId('story-body')).not.toBeEmpty();
   await expect.poll(async () => (await box(page, 'story-screen')).x).toBe(0);
 }
 
 async function openDial(page: Page) {
-  await page.getByTestId('action-dial').click();
+  await page.getByTestId('action-dial').tap();
   await expect(page.getByTestId('action-larger')).toBeVisible();
 }
 
@@ -27,44 +27,45 @@ const bodyStyle = (page: Page, property: 'font-size' | 'line-height') =>
     .getByTestId('story-body')
     .evaluate((body, name) => getComputedStyle(body).getPropertyValue(name), property);
 
-// The page under the mouse, scrolled by the wheel like a reader would.
-async function wheel(page: Page, deltaY: number) {
-  await page.mouse.move(180, 420);
-  await page.mouse.wheel(0, deltaY);
-}
+// The page pushed along by the reader's finger.
+const scrollStory = (page: Page, dy: number) =>
+  touchScroll(page, page.getByTestId('story-scroll'), dy);
 
-test('the header, the gap and the body are laid out in fractions of the window', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await openStory(page);
+test(
+  'the header, the gap and the body are laid out in fractions of the window',
+  { tag: '@layout' },
+  async ({ page }) => {
+    const { W, H } = windowSize(page);
+    await page.goto('/');
+    await openStory(page);
 
-  const header = await box(page, 'story-header');
-  expect(header.width).toBeCloseTo(360, 1);
-  expect(header.height).toBeCloseTo(202, 1);
-  const picture = await box(page, 'story-image');
-  expect(picture.width).toBeCloseTo(360, 1);
-  expect(picture.height).toBeCloseTo(192, 1);
-  expect(picture.y).toBeCloseTo(header.y, 1);
+    const header = await box(page, 'story-header');
+    expect(header.width).toBeCloseTo(W, 1);
+    expect(header.height).toBeCloseTo(0.3 * H + 10, 1);
+    const picture = await box(page, 'story-image');
+    expect(picture.width).toBeCloseTo(W, 1);
+    expect(picture.height).toBeCloseTo(0.3 * H, 1);
+    expect(picture.y).toBeCloseTo(header.y, 1);
 
-  const title = await box(page, 'story-title');
-  expect(header.y + header.height - (title.y + title.height)).toBeCloseTo(50, 0);
-  const date = await box(page, 'story-date');
-  expect(header.y + header.height - (date.y + date.height)).toBeCloseTo(20, 0);
-  expect(date.x + date.width).toBeCloseTo(360, 0);
+    const title = await box(page, 'story-title');
+    expect(header.y + header.height - (title.y + title.height)).toBeCloseTo(50, 0);
+    const date = await box(page, 'story-date');
+    expect(header.y + header.height - (date.y + date.height)).toBeCloseTo(20, 0);
+    expect(date.x + date.width).toBeCloseTo(W, 0);
 
-  const body = await box(page, 'story-body');
-  expect(body.y - (header.y + header.height)).toBeCloseTo(12.8, 1);
-  expect(await bodyStyle(page, 'font-size')).toBe('16px');
-  expect(await bodyStyle(page, 'line-height')).toBe('22.4px');
-});
+    const body = await box(page, 'story-body');
+    expect(body.y - (header.y + header.height)).toBeCloseTo(0.02 * H, 1);
+    expect(await bodyStyle(page, 'font-size')).toBe('16px');
+    expect(await bodyStyle(page, 'line-height')).toBe('22.4px');
+  },
+);
 
 test('five larger steps give 21, and the story opens at 21 after a reload', async ({ page }) => {
   await page.goto('/');
   await openStory(page);
   for (let size = 17; size <= 21; size++) {
     await openDial(page);
-    await page.getByTestId('action-larger').click();
+    await page.getByTestId('action-larger').tap();
     await expect.poll(() => bodyStyle(page, 'font-size')).toBe(`${size}px`);
     // Each step closes the dial; the next one opens it again.
     await expect(page.getByTestId('action-larger')).toHaveCount(0);
@@ -84,65 +85,75 @@ test('"Copy All" puts the whole body on the clipboard and says so', async ({ pag
   expect(body?.length).toBeGreaterThan(200);
 
   await openDial(page);
-  await page.getByTestId('action-copy').click();
+  await page.getByTestId('action-copy').tap();
   await expect(page.getByText('Copy Article', { exact: true })).toBeVisible();
   await expect(page.getByTestId('copy-dialog-text')).toHaveText(body!);
-  await page.getByText('Copy All', { exact: true }).click();
+  await page.getByText('Copy All', { exact: true }).tap();
 
   await expect(page.getByText('Article copied to clipboard')).toBeVisible();
   await expect(page.getByText('Copy Article', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(body);
 });
 
-test('an open dial blurs the whole page, and closing it takes the blur away', async ({ page }) => {
-  await page.goto('/');
-  await openStory(page);
-  await expect(page.getByTestId('story-blur')).toHaveCount(0);
+test(
+  'an open dial blurs the whole page, and closing it takes the blur away',
+  { tag: '@layout' },
+  async ({ page }) => {
+    const { W, H } = windowSize(page);
+    await page.goto('/');
+    await openStory(page);
+    await expect(page.getByTestId('story-blur')).toHaveCount(0);
 
-  await openDial(page);
-  const blur = page.getByTestId('story-blur');
-  await expect(blur).toHaveCSS('backdrop-filter', /blur\(5px\)/);
-  const covered = await box(page, 'story-blur');
-  expect([covered.x, covered.y, covered.width, covered.height]).toEqual([0, 0, 360, 640]);
+    await openDial(page);
+    const blur = page.getByTestId('story-blur');
+    await expect(blur).toHaveCSS('backdrop-filter', /blur\(5px\)/);
+    const covered = await box(page, 'story-blur');
+    expect([covered.x, covered.y, covered.width, covered.height]).toEqual([0, 0, W, H]);
 
-  // A tap on the dimmed page closes the dial and leaves the story open.
-  await page.mouse.click(100, 300);
-  await expect(blur).toHaveCount(0);
-  await expect(page.getByTestId('action-copy')).toHaveCount(0);
-  await expect(page.getByTestId('story-screen')).toBeVisible();
+    // A tap on the dimmed page closes the dial and leaves the story open.
+    await tapAt(page, W / 4, H / 2);
+    await expect(blur).toHaveCount(0);
+    await expect(page.getByTestId('action-copy')).toHaveCount(0);
+    await expect(page.getByTestId('story-screen')).toBeVisible();
 
-  // So does a tap on the undimmed hole over the main button, and the web's back key.
-  const dial = await box(page, 'action-dial');
-  await openDial(page);
-  await page.mouse.click(dial.x + dial.width / 2, dial.y + dial.height / 2);
-  await expect(blur).toHaveCount(0);
+    // So does a tap on the undimmed hole over the main button, and the web's back key.
+    const dial = await box(page, 'action-dial');
+    await openDial(page);
+    await tapAt(page, dial.x + dial.width / 2, dial.y + dial.height / 2);
+    await expect(blur).toHaveCount(0);
 
-  await openDial(page);
-  await page.keyboard.press('Escape');
-  await expect(blur).toHaveCount(0);
-  await expect(page.getByTestId('story-screen')).toBeVisible();
-});
+    await openDial(page);
+    await page.keyboard.press('Escape');
+    await expect(blur).toHaveCount(0);
+    await expect(page.getByTestId('story-screen')).toBeVisible();
+  },
+);
 
-test('the back button is 12% of a narrow window across and goes home', async ({ page }) => {
-  await page.goto('/');
-  await openStory(page);
-  const back = await box(page, 'back-fab');
-  expect(back.width).toBeCloseTo(43.2, 1);
-  expect(back.height).toBeCloseTo(43.2, 1);
-  const dial = await box(page, 'action-dial');
-  expect(dial.width).toBeCloseTo(56, 1);
-  // Centred over the dial, with the dial at the standard place in the corner.
-  expect(back.x + back.width / 2).toBeCloseTo(dial.x + dial.width / 2, 1);
-  expect(360 - (dial.x + dial.width)).toBeCloseTo(16, 1);
-  expect(640 - (dial.y + dial.height)).toBeCloseTo(16, 1);
+test(
+  'the back button is 12% of a narrow window across and goes home',
+  { tag: '@layout' },
+  async ({ page }) => {
+    const { W, H } = windowSize(page);
+    await page.goto('/');
+    await openStory(page);
+    const back = await box(page, 'back-fab');
+    expect(back.width).toBeCloseTo(0.12 * W, 1);
+    expect(back.height).toBeCloseTo(0.12 * W, 1);
+    const dial = await box(page, 'action-dial');
+    expect(dial.width).toBeCloseTo(56, 1);
+    // Centred over the dial, with the dial at the standard place in the corner.
+    expect(back.x + back.width / 2).toBeCloseTo(dial.x + dial.width / 2, 1);
+    expect(W - (dial.x + dial.width)).toBeCloseTo(16, 1);
+    expect(H - (dial.y + dial.height)).toBeCloseTo(16, 1);
 
-  await page.getByTestId('back-fab').click();
-  await expect(page.getByTestId('story-screen')).toHaveCount(0);
-  await expect(page.getByTestId('story-card-0')).toBeInViewport();
-});
+    await page.getByTestId('back-fab').tap();
+    await expect(page.getByTestId('story-screen')).toHaveCount(0);
+    await expect(page.getByTestId('story-card-0')).toBeInViewport();
+  },
+);
 
 test.describe('on a window 480 wide', () => {
-  test.use({ viewport: { width: 480, height: 640 } });
+  test.use({ viewport: { width: 480, height: 640 }, screen: { width: 480, height: 640 } });
 
   test('the back button is as large as the dial', async ({ page }) => {
     await page.goto('/');
@@ -160,10 +171,10 @@ test('scrolling toward the end hides both buttons and scrolling back shows them'
   await openStory(page);
   const buttons = [page.getByTestId('back-fab'), page.getByTestId('action-dial')];
 
-  await wheel(page, 300);
+  await scrollStory(page, 300);
   for (const button of buttons) await expect(button).toBeHidden();
 
-  await wheel(page, -100);
+  await scrollStory(page, -100);
   for (const button of buttons) await expect(button).toBeVisible();
 });
 
@@ -182,8 +193,8 @@ test('the story stays the one that was tapped when the feed gains a story on top
   // The refetch on opening has landed when the home list below shows the new order.
   await expect(page.getByTestId('story-card-title-1')).toHaveText(firstTitle!);
 
-  await wheel(page, 200);
-  await wheel(page, -50);
+  expect(await scrollStory(page, 200)).toBeGreaterThan(0);
+  await scrollStory(page, -50);
   await expect(page.getByTestId('story-title')).toHaveText(tappedTitle!);
   await expect(page.getByTestId('story-body')).toHaveText(body!);
 });

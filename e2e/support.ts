@@ -104,10 +104,17 @@ export async function touchDrag(
   await touch(page, 'touchEnd');
 }
 
-async function boxOf(element: Locator) {
+// The part of the element that is inside the window, where a finger can reach it.
+async function reachableBoxOf(page: Page, element: Locator) {
   const box = await element.boundingBox();
   if (!box) throw new Error(`${element} is not laid out`);
-  return box;
+  const { W, H } = windowSize(page);
+  const x = Math.max(box.x, 0);
+  const y = Math.max(box.y, 0);
+  const width = Math.min(box.x + box.width, W) - x;
+  const height = Math.min(box.y + box.height, H) - y;
+  if (width <= 0 || height <= 0) throw new Error(`${element} is outside the window`);
+  return { x, y, width, height };
 }
 
 /** The element's scroll offset once it has stood still for several frames in a row. */
@@ -129,10 +136,11 @@ export async function settledScrollTop(scroller: Locator): Promise<number> {
 
 /**
  * Scrolls the element by about `dy` (positive: toward its end) with a finger dragged the other way
- * through its middle, in strokes that stay inside it, and returns its offset once it has come to rest.
+ * through the middle of its part inside the window, in strokes that stay there. Returns its offset
+ * once it has come to rest.
  */
 export async function touchScroll(page: Page, scroller: Locator, dy: number): Promise<number> {
-  const box = await boxOf(scroller);
+  const box = await reachableBoxOf(page, scroller);
   const x = box.x + box.width / 2;
   const middle = box.y + box.height / 2;
   const longest = box.height * 0.6;
@@ -151,7 +159,7 @@ export async function touchScroll(page: Page, scroller: Locator, dy: number): Pr
 
 /** Pulls the list down from near its top edge, far enough to ask for a refresh. */
 export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  const box = await boxOf(list);
+  const box = await reachableBoxOf(page, list);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await touchDrag(page, { x, y }, { x, y: y + 260 }, { steps: 26 });

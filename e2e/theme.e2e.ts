@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { kThemeModeKey } from '../src/platform/theme_mode';
+import { expect, test } from './support';
 
 const kLight = 'rgb(236, 239, 241)';
 const kDark = 'rgb(20, 33, 37)';
