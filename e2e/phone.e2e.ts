@@ -40,6 +40,7 @@ async function openDial(page: Page) {
 
 test('@layout the page stays one window high through slide-ins, so every end of every screen can be reached', async ({
   page,
+  context,
 }) => {
   const { H } = windowSize(page);
   await openStory(page);
@@ -64,6 +65,16 @@ test('@layout the page stays one window high through slide-ins, so every end of 
   await touchScroll(page, list, await list.evaluate((node) => node.scrollHeight));
   const last = await boxOf(cards.last());
   expect(last.y + last.height).toBeLessThanOrEqual(H);
+
+  // And the settings page's snack bar shows inside the window.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('settings-button').tap();
+  await page.getByTestId('contact-address').tap();
+  const snackbar = page.getByTestId('copied-snackbar');
+  await expect(snackbar).toBeVisible();
+  const shown = await boxOf(snackbar);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(H);
+  expect(await documentHeight(page)).toBe(H);
 });
 
 test('the floating app bar finishes the move it began: fully out after a short scroll down, fully in after one back', async ({
