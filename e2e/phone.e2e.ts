@@ -38,44 +38,45 @@ async function openDial(page: Page) {
   await expect(page.getByTestId('action-larger')).toBeVisible();
 }
 
-test('@layout the page stays one window high through slide-ins, so every end of every screen can be reached', async ({
-  page,
-  context,
-}) => {
-  const { H } = windowSize(page);
-  await openStory(page);
-  expect(await documentHeight(page)).toBe(H);
-  for (const control of ['back-fab', 'action-dial']) {
-    const place = await boxOf(page.getByTestId(control));
-    expect(place.y + place.height).toBeLessThanOrEqual(H);
-  }
-  // The end of the body can be scrolled into the window.
-  await touchScroll(page, page.getByTestId('story-scroll'), 4 * H);
-  const body = await boxOf(page.getByTestId('story-body'));
-  expect(body.y + body.height).toBeLessThanOrEqual(H);
+test(
+  'the page stays one window high through slide-ins, so every end of every screen can be reached',
+  { tag: '@layout' },
+  async ({ page, context }) => {
+    const { H } = windowSize(page);
+    await openStory(page);
+    expect(await documentHeight(page)).toBe(H);
+    for (const control of ['back-fab', 'action-dial']) {
+      const place = await boxOf(page.getByTestId(control));
+      expect(place.y + place.height).toBeLessThanOrEqual(H);
+    }
+    // The end of the body can be scrolled into the window.
+    await touchScroll(page, page.getByTestId('story-scroll'), 4 * H);
+    const body = await boxOf(page.getByTestId('story-body'));
+    expect(body.y + body.height).toBeLessThanOrEqual(H);
 
-  // A little way back brings the buttons out again.
-  await touchScroll(page, page.getByTestId('story-scroll'), -60);
-  await page.getByTestId('back-fab').tap();
-  await expect(page.getByTestId('story-screen')).toHaveCount(0);
-  expect(await documentHeight(page)).toBe(H);
-  // So can the last card of the home list.
-  const cards = page.locator('[data-testid^="story-card-"][role="button"]');
-  const list = page.getByTestId('story-list');
-  await touchScroll(page, list, await list.evaluate((node) => node.scrollHeight));
-  const last = await boxOf(cards.last());
-  expect(last.y + last.height).toBeLessThanOrEqual(H);
+    // A little way back brings the buttons out again.
+    await touchScroll(page, page.getByTestId('story-scroll'), -60);
+    await page.getByTestId('back-fab').tap();
+    await expect(page.getByTestId('story-screen')).toHaveCount(0);
+    expect(await documentHeight(page)).toBe(H);
+    // So can the last card of the home list.
+    const cards = page.locator('[data-testid^="story-card-"][role="button"]');
+    const list = page.getByTestId('story-list');
+    await touchScroll(page, list, await list.evaluate((node) => node.scrollHeight));
+    const last = await boxOf(cards.last());
+    expect(last.y + last.height).toBeLessThanOrEqual(H);
 
-  // And the settings page's snack bar shows inside the window.
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByTestId('settings-button').tap();
-  await page.getByTestId('contact-address').tap();
-  const snackbar = page.getByTestId('copied-snackbar');
-  await expect(snackbar).toBeVisible();
-  const shown = await boxOf(snackbar);
-  expect(shown.y + shown.height).toBeLessThanOrEqual(H);
-  expect(await documentHeight(page)).toBe(H);
-});
+    // And the settings page's snack bar shows inside the window.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('settings-button').tap();
+    await page.getByTestId('contact-address').tap();
+    const snackbar = page.getByTestId('copied-snackbar');
+    await expect(snackbar).toBeVisible();
+    const shown = await boxOf(snackbar);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(H);
+    expect(await documentHeight(page)).toBe(H);
+  },
+);
 
 test('the floating app bar finishes the move it began: fully out after a short scroll down, fully in after one back', async ({
   page,
