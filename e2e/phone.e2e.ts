@@ -199,3 +199,24 @@ test.describe('a wide window', () => {
     expect(await settledScrollTop(page.getByTestId('story-scroll'))).toBe(0);
   });
 });
+
+test('the dial draws its glyphs from the icon fonts it loaded', async ({ page }) => {
+  await openStory(page);
+  await openDial(page);
+  const glyphs = {
+    'action-copy': ['FontAwesome6Free-Regular', 0xf0c5],
+    'action-smaller': ['FontAwesome6Free-Solid', 0xf068],
+    'action-larger': ['FontAwesome6Free-Solid', 0x2b],
+  } as const;
+  for (const [testId, [family, codePoint]] of Object.entries(glyphs)) {
+    const glyph = page.getByTestId(testId).getByText(String.fromCodePoint(codePoint));
+    await expect(glyph).toHaveCSS('font-family', family);
+  }
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((f) => f.family);
+  });
+  expect(loaded).toEqual(
+    expect.arrayContaining(['FontAwesome6Free-Regular', 'FontAwesome6Free-Solid', 'material']),
+  );
+});

@@ -1,10 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { kFabShadow } from '../../globals/globals';
 import { kFabSize, SpeedDial, type SpeedDialChild } from '../../platform/speed_dial';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { FontAwesomeRegular, FontAwesomeSolid } from './action_icons';
 import { fabColors } from './fab_colors';
 
 const kActionIconSize = 24;
@@ -35,7 +35,7 @@ export function StoryActionDial({
     {
       accessibilityLabel: 'Copy the story',
       testID: 'action-copy',
-      icon: ({ color }) => <FontAwesome6 name="copy" size={kActionIconSize} color={color} />,
+      icon: ({ color }) => <FontAwesomeRegular name="copy" size={kActionIconSize} color={color} />,
       onPress: onCopy,
     },
     {
@@ -47,13 +47,13 @@ export function StoryActionDial({
     {
       accessibilityLabel: 'Smaller text',
       testID: 'action-smaller',
-      icon: ({ color }) => <FontAwesome6 name="minus" solid size={kActionIconSize} color={color} />,
+      icon: ({ color }) => <FontAwesomeSolid name="minus" size={kActionIconSize} color={color} />,
       onPress: onSmaller,
     },
     {
       accessibilityLabel: 'Larger text',
       testID: 'action-larger',
-      icon: ({ color }) => <FontAwesome6 name="plus" solid size={kActionIconSize} color={color} />,
+      icon: ({ color }) => <FontAwesomeSolid name="plus" size={kActionIconSize} color={color} />,
       onPress: onLarger,
     },
   ];
