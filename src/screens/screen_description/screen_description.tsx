@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Share, StyleSheet, View, Platform } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,9 +19,9 @@ import { CopyArticleDialog } from './copy_article_dialog';
 import { FloatingAppBar, kToolbarHeight } from './floating_app_bar';
 import { largerFontSize, smallerFontSize } from './font_size_steps';
 import { PageBlur } from './page_blur';
+import { shareStoryLink } from './share_story_link';
 import { StoryActionDial } from './story_action_dial';
 import { StoryHeader } from './story_header';
-import { parseStoryLink } from './story_link';
 import { useStoryScroll } from './use_story_scroll';
 
 // The body starts at this size and takes the stored one as soon as it has been read.
@@ -81,23 +80,7 @@ export function ScreenDescription({ route, navigation }: Props) {
     preferences.setFontSize(next);
   };
 
-  const share = () => {
-    const url = parseStoryLink(story?.articleLink ?? '');
-    // A browser without a share sheet gets the link on the clipboard instead; a failed write shows
-    // nothing and reaches the handler of uncaught errors.
-    if (Platform.OS === 'web' && typeof navigator.share !== 'function') {
-      void Clipboard.setStringAsync(url).then(() =>
-        messenger.show({
-          text: 'Link copied to clipboard',
-          duration: 1000,
-          testID: 'story-snackbar',
-        }),
-      );
-      return;
-    }
-    // Android shares text only; elsewhere the link goes as a link.
-    Share.share(Platform.OS === 'android' ? { message: url } : { url });
-  };
+  const share = () => shareStoryLink(story?.articleLink ?? '', messenger);
 
   return (
     <View

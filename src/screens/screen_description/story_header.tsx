@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
+import { usePictureSource } from '../../hooks/use_picture_source';
 import { reportToolkitError } from '../../platform/error_hooks';
 
 const kPictureMargin = 10;
@@ -20,6 +21,7 @@ type Props = { imageURL: string; title: string; date: string };
 export function StoryHeader({ imageURL, title, date }: Props) {
   const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
+  const source = usePictureSource(imageURL);
 
   const onImageError = (event: ImageErrorEventData) =>
     reportToolkitError(
@@ -34,8 +36,7 @@ export function StoryHeader({ imageURL, title, date }: Props) {
     >
       <Image
         testID="story-image"
-        // An empty address has nothing to load: the box stays empty under the shade.
-        source={imageURL === '' ? null : { uri: imageURL }}
+        source={source}
         cachePolicy="memory"
         contentFit="cover"
         contentPosition="center"

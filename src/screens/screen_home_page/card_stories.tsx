@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
+import { usePictureSource } from '../../hooks/use_picture_source';
 import { useWatch } from '../../platform/notifier_scope';
 import { reportToolkitError } from '../../platform/error_hooks';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
@@ -27,6 +28,7 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
   const imageURL = news.getStoryImageURL(storyIndex);
   const title = news.getStoryTitle(storyIndex);
   const date = news.getStoryDate(storyIndex);
+  const source = usePictureSource(imageURL);
 
   const onImageError = (event: ImageErrorEventData) =>
     reportToolkitError(
@@ -39,7 +41,7 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
       <View style={[styles.picture, { height: height * 0.25 }]}>
         <Image
           testID={`story-card-image-${storyIndex}`}
-          source={{ uri: imageURL }}
+          source={source}
           recyclingKey={imageURL}
           cachePolicy="memory"
           contentFit="cover"
