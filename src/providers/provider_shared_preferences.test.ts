@@ -17,6 +17,11 @@ describe('SharedPreferencesProvider', () => {
     ['nothing stored', {}],
     ['a value that is not a number', { fontSizeContent: 'large' }],
     ['an empty value', { fontSizeContent: '' }],
+    ['a size of 0', { fontSizeContent: '0' }],
+    ['a negative size', { fontSizeContent: '-14' }],
+    ['a size below 1', { fontSizeContent: '0.5' }],
+    ['a size above 200', { fontSizeContent: '200.5' }],
+    ['a size that fills millions of pixels', { fontSizeContent: '1e308' }],
   ])('gives 16 with %s, and writes nothing', async (_case, entries) => {
     const backend = new MemoryKeyValueBackend(entries);
     const { store, preferences, notified } = start(backend);
@@ -26,6 +31,14 @@ describe('SharedPreferencesProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(backend.entries)).toEqual(entries);
   });
+
+  it.each([1, 5.5, 34, 200])(
+    'gives a stored %d as it is, outside the steps but readable',
+    async (size) => {
+      const { preferences } = start(new MemoryKeyValueBackend({ fontSizeContent: String(size) }));
+      await expect(preferences.getFontSize()).resolves.toBe(size);
+    },
+  );
 
   it('gives the stored size, notifying even when it equals the current one', async () => {
     const { preferences, notified } = start(new MemoryKeyValueBackend({ fontSizeContent: '16' }));

@@ -157,6 +157,39 @@ describe('story card', () => {
   });
 });
 
+describe('story card picture address', () => {
+  const withPicture = (imageURL: string) => {
+    const [story] = stories('Home', 1);
+    return new ModelStory(story.title, '', '', story.articleLink, story.date, imageURL);
+  };
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'pictures/1.png', 'null', ''])(
+    'requests nothing for %j, with a debug line only for a wrong address',
+    async (imageURL) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const [start] = await renderHome();
+      await start.answer([withPicture(imageURL)]);
+      // The image view gets its sources as a list: here an empty one.
+      expect(screen.getByTestId('story-card-image-0').props.source).toEqual([]);
+      expect(screen.getByTestId('story-card-title-0')).toHaveTextContent('Home story 0');
+      const lines = log.mock.calls.filter(([line]) =>
+        String(line).startsWith('Picture not loaded'),
+      );
+      // No address at all is not worth a line; a wrong one gets one.
+      expect(lines).toHaveLength(imageURL === '' || imageURL === 'null' ? 0 : 1);
+      log.mockRestore();
+    },
+  );
+
+  it('requests an https picture as it is', async () => {
+    const [start] = await renderHome();
+    await start.answer([withPicture('https://news.example/pictures/1.png')]);
+    expect(screen.getByTestId('story-card-image-0').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://news.example/pictures/1.png' }),
+    ]);
+  });
+});
+
 describe('section pick', () => {
   it.each([
     [4, 'Business', 'category/others/business/'],
