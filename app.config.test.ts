@@ -36,6 +36,11 @@ describe('built-in values', () => {
     [{ VANTORA_FEED_BASE_URL: 'not an address/' }, /not an address/],
     [{ APP_ENV: 'production' }, /set VANTORA_FEED_BASE_URL/],
     [{ APP_ENV: 'production', VANTORA_FEED_BASE_URL: 'http://127.0.0.1:8787/' }, /https/],
+    [
+      { APP_ENV: 'Production', VANTORA_FEED_BASE_URL: 'http://127.0.0.1:8787/' },
+      /production build needs an https/,
+    ],
+    [{ APP_ENV: 'PRODUCTION' }, /set VANTORA_FEED_BASE_URL/],
   ])('refuses %j', (env, message) => {
     expect(() => resolveBuiltInValues(env)).toThrow(message);
   });
@@ -75,6 +80,11 @@ describe('app config', () => {
     [{}, undefined, undefined],
     [
       { APP_ENV: 'production', VANTORA_FEED_BASE_URL: 'https://news.example.com/' },
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+      false,
+    ],
+    [
+      { APP_ENV: 'Production', VANTORA_FEED_BASE_URL: 'https://news.example.com/' },
       { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
       false,
     ],

@@ -19,8 +19,13 @@ function isLoopback(hostname: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+// Build services and shells spell the value as they like: "Production" is still a store build.
+function isProduction(env: Env): boolean {
+  return env.APP_ENV?.trim().toLowerCase() === 'production';
+}
+
 export function resolveBuiltInValues(env: Env): BuiltInValues {
-  const production = env.APP_ENV === 'production';
+  const production = isProduction(env);
   const given = env.VANTORA_FEED_BASE_URL?.trim();
   if (production && !given) {
     throw new Error(
@@ -75,7 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const hasAndroidFirebase = existsSync(resolve(projectRoot, androidFirebaseConfig));
   const hasIosFirebase = existsSync(resolve(projectRoot, iosFirebaseConfig));
   const withFirebase = hasAndroidFirebase || hasIosFirebase;
-  const production = process.env.APP_ENV === 'production';
+  const production = isProduction(process.env);
   const buildProperties = {
     ...(production ? kNoPlainHttp.buildProperties : {}),
     // The Firebase pods build only as static frameworks.
