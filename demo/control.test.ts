@@ -1,5 +1,5 @@
 import { parseFaultOption } from './cli';
-import { isLoopback } from './control';
+import { isLoopback, isLoopbackHost } from './control';
 import { checkFault } from './faults';
 
 describe('isLoopback', () => {
@@ -17,6 +17,29 @@ describe('isLoopback', () => {
     [undefined, false],
   ])('%s → %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['localhost', true],
+    ['LocalHost:8787', true],
+    ['127.0.0.1', true],
+    ['127.255.0.9:80', true],
+    ['[::1]', true],
+    ['[::1]:8787', true],
+    ['127.0.0.256', false],
+    ['127.0.0.1.nip.io', false],
+    ['localhost.evil.example:8787', false],
+    ['192.168.1.5:8787', false],
+    ['::1', false],
+    ['[::2]:8787', false],
+    ['localhost:', false],
+    ['localhost:80:80', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
   });
 });
 

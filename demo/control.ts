@@ -9,6 +9,23 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+// A web page that points a name of its own at 127.0.0.1 (DNS rebinding) still sends that name as
+// Host, so only loopback names get through.
+export function isLoopbackHost(host: string | undefined): boolean {
+  const match = /^(\[::1\]|[^:[\]]+)(:\d{1,5})?$/.exec(host ?? '');
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  if (name === 'localhost' || name === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
+}
+
+// A page from another origin can post form types and text/plain without asking first; JSON needs a
+// CORS preflight, which the control endpoint never grants.
+function isJson(type: string | undefined): boolean {
+  return (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 export interface ControlTarget {
   setFault(section: number, fault: FaultSpec | null): void;
   reset(): void;
@@ -51,6 +68,9 @@ export async function handleControl(
     sendJson(res, 403, { error: 'the control endpoint answers only the local machine' });
     return;
   }
+  if (!isLoopbackHost(req.headers.host)) {
+    return sendJson(res, 403, { error: 'the control endpoint answers only a loopback Host' });
+  }
   const routes: Record<string, string> = {
     '/__control/state': 'GET',
     '/__control/fault': 'POST',
@@ -60,6 +80,9 @@ export async function handleControl(
   if (req.method !== routes[path]) {
     res.setHeader('Allow', routes[path]);
     return sendJson(res, 405, { error: `use ${routes[path]}` });
+  }
+  if (req.method === 'POST' && !isJson(req.headers['content-type'])) {
+    return sendJson(res, 415, { error: 'send Content-Type: application/json' });
   }
   try {
     if (path === '/__control/fault') {

@@ -1,3 +1,5 @@
+import { request, type IncomingMessage } from 'node:http';
+
 import { categories, linkCategories } from '../src/utils/utils';
 import { demoStories } from './feed';
 import { kPngSignature } from './png';
@@ -254,11 +256,14 @@ describe('CORS and the control endpoint', () => {
     expect(response.headers.get('access-control-allow-headers')).toBe('x-test');
   });
 
+  // A string goes as it is, anything else as JSON.
   const control = (path: string, body?: unknown) =>
-    get(
-      `/__control/${path}`,
-      body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) },
-    );
+    get(`/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const faults = async () => (await (await get('/__control/state')).json()).faults;
 
   it('sets, shows, clears and resets faults from loopback', async () => {
     const set = await control('fault', { section: 4, mode: 'slow', delayMs: 10, hops: 2 });
@@ -280,14 +285,89 @@ describe('CORS and the control endpoint', () => {
     ['no section', { mode: '404' }],
     ['a negative delay', { section: 1, mode: 'slow', delayMs: -1 }],
     ['no hops', { section: 1, mode: 'redirect', hops: 0 }],
-    ['text that is no JSON', undefined],
+    ['text that is no JSON', '{section'],
   ])('refuses %s', async (_, body) => {
-    const response =
-      body === undefined
-        ? await get('/__control/fault', { method: 'POST', body: '{section' })
-        : await control('fault', body);
-    expect(response.status).toBe(400);
-    expect((await get('/__control/state').then((r) => r.json())).faults).toEqual({});
+    expect((await control('fault', body)).status).toBe(400);
+    expect(await faults()).toEqual({});
+  });
+
+  // Node's fetch writes its own Host header, so these go out through node:http.
+  const rawRequest = (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<IncomingMessage> =>
+    new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: site.port, method, path, headers }, (res) =>
+        res.resume().on('end', () => resolve(res)),
+      );
+      req.on('error', reject).end(body);
+    });
+  const corsHeaders = (res: IncomingMessage) =>
+    Object.keys(res.headers).filter((name) => name.startsWith('access-control-'));
+  const json = { 'Content-Type': 'application/json' };
+  const setFault = JSON.stringify({ section: 4, mode: '500' });
+
+  // What a page in a browser on this machine can send without a preflight, or by rebinding its
+  // own name to 127.0.0.1.
+  it.each<[string, string, string, Record<string, string>, number]>([
+    ['a foreign host', 'POST', 'fault', { ...json, Host: 'evil.example' }, 403],
+    ['the LAN address as host', 'POST', 'fault', { ...json, Host: '192.168.1.5:8787' }, 403],
+    ['a foreign host asking for a reset', 'POST', 'reset', { ...json, Host: 'evil.example' }, 403],
+    ['a text/plain body', 'POST', 'fault', { 'Content-Type': 'text/plain' }, 415],
+    ['a form', 'POST', 'fault', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a text/plain reset', 'POST', 'reset', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a multipart form',
+      'POST',
+      'fault',
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      415,
+    ],
+    ['a body with no content type', 'POST', 'fault', {}, 415],
+    [
+      'a CORS preflight',
+      'OPTIONS',
+      'fault',
+      {
+        Origin: 'http://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+      405,
+    ],
+  ])(
+    'refuses %s with no CORS headers and changes nothing',
+    async (_, method, path, headers, status) => {
+      site.setFault(2, { mode: '404' });
+      const res = await rawRequest(
+        method,
+        `/__control/${path}`,
+        headers,
+        method === 'POST' ? setFault : '',
+      );
+      expect(res.statusCode).toBe(status);
+      expect(corsHeaders(res)).toEqual([]);
+      expect(await faults()).toEqual({ 2: { mode: '404' } });
+    },
+  );
+
+  it.each([
+    ['localhost', 'application/json'],
+    ['LOCALHOST:8787', 'application/json; charset=utf-8'],
+    ['127.1.2.3:80', 'Application/JSON ; charset=UTF-8'],
+    ['[::1]:8787', 'application/json'],
+  ])('accepts Host %s with %s, with no CORS headers', async (host, type) => {
+    const res = await rawRequest(
+      'POST',
+      '/__control/fault',
+      { Host: host, 'Content-Type': type },
+      setFault,
+    );
+    expect(res.statusCode).toBe(200);
+    expect(corsHeaders(res)).toEqual([]);
+    expect((await fetch(feedUrl(4))).status).toBe(500);
   });
 
   it.each([

@@ -221,7 +221,6 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   };
 
   const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     if (options.log) {
       res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
     }
@@ -231,17 +230,19 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
     const mark = target.indexOf('?');
     const path = mark < 0 ? target : target.slice(0, mark);
     const query = mark < 0 ? '' : target.slice(mark + 1);
+    // No CORS for the control endpoint: other origins may read feeds, not change faults.
+    if (path.startsWith('/__control/')) {
+      void handleControl(req, res, path, { setFault, reset, state });
+      return;
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
         'Access-Control-Max-Age': '600',
       });
       res.end();
-      return;
-    }
-    if (path.startsWith('/__control/')) {
-      void handleControl(req, res, path, { setFault, reset, state });
       return;
     }
     try {
