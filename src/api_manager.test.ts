@@ -3,6 +3,14 @@ import type http from 'node:http';
 import { ApiService } from './api_manager';
 import { fullItem, rssFeed } from './feed/test_support/feed_fixtures';
 import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
+import {
+  kAtomFeed,
+  kHtmlLoginPage,
+  kRdfFeed,
+  kRssWithoutChannel,
+  kXhtmlLoginPage,
+  kXmlErrorDocument,
+} from './feed/test_support/not_feeds';
 import { linkCategories } from './utils/utils';
 
 const kFeed = rssFeed([fullItem(1), fullItem(2)]);
@@ -128,6 +136,23 @@ describe('ApiService statuses and failures', () => {
     await new ApiService(server.baseUrl).getNews('');
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+});
+
+describe('ApiService on answers that are not a feed', () => {
+  it.each<[string, boolean, string, string]>([
+    ['an XHTML login page', true, kXhtmlLoginPage, 'application/xhtml+xml'],
+    ['an XHTML login page sent as HTML', true, kXhtmlLoginPage, 'text/html; charset=UTF-8'],
+    ['an HTML login page that is not XML', true, kHtmlLoginPage, 'text/html; charset=UTF-8'],
+    ['an Atom feed', true, kAtomFeed, 'application/atom+xml'],
+    ['an RSS 1.0 feed', true, kRdfFeed, 'application/rdf+xml'],
+    ['an rss root without a channel', true, kRssWithoutChannel, 'application/rss+xml'],
+    ['an XML error document', true, kXmlErrorDocument, 'application/xml'],
+    ['an RSS channel without items', false, rssFeed([]), 'application/rss+xml'],
+  ])('takes %s as failed: %p', async (_, failed, body, type) => {
+    route = send(200, body, { 'content-type': type });
+    expect(await service().fetchStories('')).toEqual({ stories: [], failed });
+    expect(lines).toEqual(failed ? [expect.stringContaining(`${server.baseUrl}/feed failed`)] : []);
   });
 });
 

@@ -1,4 +1,5 @@
 import { fullItem, rssFeed } from './test_support/feed_fixtures';
+import { kAtomFeed, kRdfFeed, kRssWithoutChannel, kXhtmlLoginPage } from './test_support/not_feeds';
 import { parseFeed } from './parse_feed';
 
 type Field = 'title' | 'description' | 'content' | 'articleLink' | 'date' | 'imageURL';
@@ -219,7 +220,6 @@ describe('parseFeed structure', () => {
       '<extra><item><title>elsewhere</title></item></extra></channel><item><title>outside</title></item>',
     );
     expect(parseFeed(xml).map((story) => story.title)).toEqual(['Title 1']);
-    expect(parseFeed('<feed><channel><item><title>x</title></item></channel></feed>')).toEqual([]);
   });
 
   it.each([
@@ -256,5 +256,24 @@ describe('parseFeed structure', () => {
     ['text after the root', `${rssFeed([])}junk`],
   ])('throws an Error on %s', (_, xml) => {
     expect(() => parseFeed(xml)).toThrow(Error);
+  });
+
+  it.each([
+    ['an XHTML page', kXhtmlLoginPage, /<html>/],
+    ['an Atom feed', kAtomFeed, /<feed>/],
+    ['an RSS 1.0 feed', kRdfFeed, /<rdf:RDF>/],
+    [
+      'a channel under another root',
+      '<feed><channel><item><title>x</title></item></channel></feed>',
+      /<feed>/,
+    ],
+    ['an rss root without a channel', kRssWithoutChannel, /no <channel>/],
+    [
+      'a channel deeper than the rss root',
+      '<rss><body><channel><item/></channel></body></rss>',
+      /no <channel>/,
+    ],
+  ])('refuses %s, well-formed but no RSS document', (_, xml, message) => {
+    expect(() => parseFeed(xml)).toThrow(message);
   });
 });

@@ -33,12 +33,15 @@ const kFieldDepth = 4;
 
 // Turns RSS 2.0 text into one story per item of the channel, in document order. The walk follows the
 // parser's events with a depth counter and collects only the item fields, so deep or huge documents
-// cost no recursion and no tree. Throws the parser's error when the text is not well-formed XML.
+// cost no recursion and no tree. Throws the parser's error when the text is not well-formed XML, and
+// an Error when it is some other XML document (a login page, an Atom feed): one without an rss root
+// and a channel child. Such an answer is a failed fetch, not a section without stories.
 export function parseFeed(xml: string): ModelStory[] {
   const stories: ModelStory[] = [];
   const parser = new SaxesParser({ xmlns: false });
 
   let depth = 0;
+  let rootName = '';
   let inRss = false;
   let channelSeen = false;
   let inChannel = false;
@@ -59,6 +62,7 @@ export function parseFeed(xml: string): ModelStory[] {
     depth++;
     const { name } = tag;
     if (depth === 1) {
+      rootName = name;
       inRss = name === 'rss';
     } else if (depth === kChannelDepth) {
       inChannel = inRss && !channelSeen && name === 'channel';
@@ -107,6 +111,13 @@ export function parseFeed(xml: string): ModelStory[] {
     // collection would then copy the stories of many past parses into the old generation, and the
     // engine would start placing the story lists there from birth. Taking them off cuts that path.
     for (const event of kOwnEvents) parser.off(event);
+  }
+  if (!channelSeen) {
+    throw new Error(
+      inRss
+        ? 'not an RSS feed: <rss> has no <channel>'
+        : `not an RSS feed: the root element is <${rootName}>`,
+    );
   }
   return stories;
 }

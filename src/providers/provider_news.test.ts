@@ -1,3 +1,7 @@
+import { ApiService } from '../api_manager';
+import { fullItem, rssFeed } from '../feed/test_support/feed_fixtures';
+import { type FeedServer, startFeedServer } from '../feed/test_support/feed_server';
+import { kAtomFeed, kHtmlLoginPage, kXhtmlLoginPage } from '../feed/test_support/not_feeds';
 import { ModelStory } from '../models/model_story';
 import { NewsProvider, type FeedSource } from './provider_news';
 
@@ -229,5 +233,35 @@ describe('NewsProvider', () => {
         expect(news.getStory(index)).toBeUndefined();
       },
     );
+  });
+});
+
+describe('NewsProvider over the feed client', () => {
+  let server: FeedServer;
+  let answer: string;
+  beforeAll(async () => {
+    server = await startFeedServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml' });
+      response.end(answer);
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, boolean, string]>([
+    ['an XHTML login page', true, kXhtmlLoginPage],
+    ['an HTML login page', true, kHtmlLoginPage],
+    ['an Atom feed', true, kAtomFeed],
+    ['an RSS channel without items', false, rssFeed([])],
+  ])('a refetch answered by %s keeps the list: %p', async (_, kept, refetched) => {
+    const lines: string[] = [];
+    const news = new NewsProvider(
+      () => new ApiService(server.baseUrl, fetch, (line) => lines.push(line)),
+    );
+    answer = rssFeed([fullItem(1), fullItem(2)]);
+    await news.getNews();
+    answer = refetched;
+    await news.getNews();
+    expect(titles(news)).toEqual(kept ? ['Title 1', 'Title 2'] : []);
+    expect(lines).toHaveLength(kept ? 1 : 0);
   });
 });
