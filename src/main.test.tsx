@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { ErrorReporterScope } from './hooks/use_error_reporter';
 import { main, MyApp, startUp, type StartUpSteps } from './main';
+import { ErrorReporter } from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
 import { MemoryKeyValueBackend } from './platform/memory_key_value_backend';
 import { NotifierScope, recipe } from './platform/notifier_scope';
@@ -129,7 +131,11 @@ describe('main', () => {
   it('registers the root first, shows nothing until start-up ends, then the saved mode', async () => {
     const { steps, events, crashReporting, savedMode } = recordedSteps();
     const registered: { Root?: ComponentType } = {};
-    const finished = main(steps, (root) => {
+    const services = {
+      errors: new ErrorReporter(),
+      store: new KeyValueStore(new MemoryKeyValueBackend(), jest.fn()),
+    };
+    const finished = main(services, steps, (root) => {
       events.push('register root');
       registered.Root = root;
     });
@@ -165,9 +171,11 @@ describe('MyApp', () => {
       recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
     ];
     render(
-      <NotifierScope recipes={recipes}>
-        <MyApp savedThemeMode={savedThemeMode} store={store} />
-      </NotifierScope>,
+      <ErrorReporterScope reporter={new ErrorReporter()}>
+        <NotifierScope recipes={recipes}>
+          <MyApp savedThemeMode={savedThemeMode} store={store} />
+        </NotifierScope>
+      </ErrorReporterScope>,
     );
     const firstFrame = pageBackground();
     await settle();

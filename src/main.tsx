@@ -9,15 +9,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ApiService } from './api_manager';
 import { kFeedBaseUrl } from './config';
 import { useAppWindow } from './hooks/use_app_window';
+import { ErrorReporterScope } from './hooks/use_error_reporter';
 import { AnimatedBackground } from './platform/animated_theme_color';
 import { makeConsoleCrashReporter } from './platform/crash_reporter';
 import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
 import { ErrorBox } from './platform/error_boundary';
-import {
-  installPlatformErrorHandler,
-  installToolkitErrorHandler,
-  reportUncaughtError,
-} from './platform/error_hooks';
+import { ErrorReporter } from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
 import { NotifierScope, recipe } from './platform/notifier_scope';
 import { SnackbarMessengerHost } from './platform/snackbar_messenger';
@@ -28,14 +25,15 @@ import { SharedPreferencesProvider } from './providers/provider_shared_preferenc
 import { AppNavigator } from './screens/app_navigator';
 import { makeDarkTheme, makeLightTheme, navigationThemeFor, type AppTheme } from './themes';
 
-// One store per process: start-up makes it ready while reading the theme mode, and every later
-// reader finds it ready. A failed platform write is nobody's to wait for, so it is reported.
-const appStore = new KeyValueStore(AsyncStorage, reportUncaughtError);
+/** What start-up makes once and hands down: the error reporter and the key-value store. */
+export type AppServices = { errors: ErrorReporter; store: KeyValueStore };
 
-const recipes = [
-  recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl))),
-  recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(appStore)),
-];
+// One store per run: start-up makes it ready while reading the theme mode, and every later reader
+// finds it ready. A failed platform write is nobody's to wait for, so it is reported.
+export function makeAppServices(): AppServices {
+  const errors = new ErrorReporter();
+  return { errors, store: new KeyValueStore(AsyncStorage, errors.uncaughtError) };
+}
 
 // Shows the dark-side theme while the platform is dark, else the current theme.
 function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }) {
@@ -61,10 +59,10 @@ function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }
 
 export function MyApp({
   savedThemeMode,
-  store = appStore,
+  store,
 }: {
   savedThemeMode: ThemeMode | undefined;
-  store?: KeyValueStore;
+  store: KeyValueStore;
 }) {
   const { width } = useAppWindow();
   return (
@@ -98,7 +96,7 @@ export async function startUp(steps: StartUpSteps): Promise<ThemeMode | undefine
   return savedThemeMode;
 }
 
-function appStartUpSteps(): StartUpSteps {
+function appStartUpSteps({ errors, store }: AppServices): StartUpSteps {
   // Chosen in its own step, so that nothing reaches the service before the root is registered.
   let reporter = makeConsoleCrashReporter();
   return {
@@ -106,16 +104,26 @@ function appStartUpSteps(): StartUpSteps {
       reporter = makePlatformCrashReporter();
       return reporter.initialize();
     },
-    installToolkitErrorHandler: () => installToolkitErrorHandler(reporter),
-    installPlatformErrorHandler: () => installPlatformErrorHandler(reporter),
-    loadSavedThemeMode: () => loadSavedThemeMode(appStore),
+    installToolkitErrorHandler: () => errors.installToolkitErrorHandler(reporter),
+    installPlatformErrorHandler: () => errors.installPlatformErrorHandler(reporter),
+    loadSavedThemeMode: () => loadSavedThemeMode(store),
     lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   };
 }
 
 // Shows nothing until start-up has finished, then the state objects and the app below them.
-function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
+function Root({
+  started,
+  services,
+}: {
+  started: Promise<ThemeMode | undefined>;
+  services: AppServices;
+}) {
   const [saved, setSaved] = useState<{ mode: ThemeMode | undefined } | null>(null);
+  const [recipes] = useState(() => [
+    recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl))),
+    recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(services.store)),
+  ]);
   useEffect(() => {
     let live = true;
     // Never settles when start-up fails: the app then shows nothing.
@@ -128,13 +136,15 @@ function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
   }, [started]);
   if (!saved) return null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NotifierScope recipes={recipes}>
-        <ErrorBox>
-          <MyApp savedThemeMode={saved.mode} />
-        </ErrorBox>
-      </NotifierScope>
-    </SafeAreaProvider>
+    <ErrorReporterScope reporter={services.errors}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NotifierScope recipes={recipes}>
+          <ErrorBox>
+            <MyApp savedThemeMode={saved.mode} store={services.store} />
+          </ErrorBox>
+        </NotifierScope>
+      </SafeAreaProvider>
+    </ErrorReporterScope>
   );
 }
 
@@ -144,7 +154,8 @@ function Root({ started }: { started: Promise<ThemeMode | undefined> }) {
  * failure to connect crash reporting ends start-up: the returned promise rejects and nothing shows.
  */
 export function main(
-  steps: StartUpSteps = appStartUpSteps(),
+  services: AppServices = makeAppServices(),
+  steps: StartUpSteps = appStartUpSteps(services),
   register: (root: ComponentType) => void = registerRootComponent,
 ): Promise<void> {
   let finish: (mode: ThemeMode | undefined) => void = () => {};
@@ -152,7 +163,7 @@ export function main(
     finish = resolve;
   });
   register(function App() {
-    return <Root started={started} />;
+    return <Root started={started} services={services} />;
   });
   return startUp(steps).then(finish);
 }

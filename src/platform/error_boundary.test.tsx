@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ErrorReporterScope } from '../hooks/use_error_reporter';
 import type { CrashReport } from './crash_reporter';
 import { ErrorBox } from './error_boundary';
-import { makeToolkitErrorHandler, setErrorSink } from './error_hooks';
+import { ErrorReporter, makeToolkitErrorHandler } from './error_hooks';
 
 const failure = new TypeError('no title');
 
@@ -25,7 +26,7 @@ describe('ErrorBox', () => {
   it('leaves an empty box for a view that throws while building, and reports it once', () => {
     const reports: CrashReport[] = [];
     const present = jest.fn();
-    setErrorSink({
+    const errors = new ErrorReporter({
       toolkitError: makeToolkitErrorHandler(
         { initialize: async () => {}, recordError: (r) => reports.push(r) },
         present,
@@ -35,14 +36,16 @@ describe('ErrorBox', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
     render(
-      <View>
-        <ErrorBox>
-          <View testID="inside">
-            <Broken />
-          </View>
-        </ErrorBox>
-        <Tapper />
-      </View>,
+      <ErrorReporterScope reporter={errors}>
+        <View>
+          <ErrorBox>
+            <View testID="inside">
+              <Broken />
+            </View>
+          </ErrorBox>
+          <Tapper />
+        </View>
+      </ErrorReporterScope>,
     );
 
     expect(screen.queryByTestId('inside')).toBeNull();

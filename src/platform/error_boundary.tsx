@@ -1,6 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportToolkitError } from './error_hooks';
+import { ErrorReporterContext } from '../hooks/use_error_reporter';
 
 // The view names leading to the failed view, one per line.
 function componentStackLines(componentStack: string): string[] {
@@ -12,6 +12,7 @@ function componentStackLines(componentStack: string): string[] {
 
 // A view that throws while building leaves an empty box; the rest of the app keeps running.
 export class ErrorBox extends Component<{ children: ReactNode }, { failed: boolean }> {
+  static contextType = ErrorReporterContext;
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -19,8 +20,10 @@ export class ErrorBox extends Component<{ children: ReactNode }, { failed: boole
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    const reporter = this.context as ContextType<typeof ErrorReporterContext>;
+    if (!reporter) throw new Error('ErrorBox needs an ErrorReporterScope above it');
     // React has already written the error to the debug console.
-    reportToolkitError(error, 'building a view', {
+    reporter.toolkitError(error, 'building a view', {
       presented: true,
       information: () => componentStackLines(info.componentStack ?? ''),
     });

@@ -1,12 +1,5 @@
 import { makeConsoleCrashReporter, type CrashReport, type CrashReporter } from './crash_reporter';
-import {
-  installPlatformErrorHandler,
-  installToolkitErrorHandler,
-  makePlatformErrorHandler,
-  makeToolkitErrorHandler,
-  reportToolkitError,
-  reportUncaughtError,
-} from './error_hooks';
+import { ErrorReporter, makePlatformErrorHandler, makeToolkitErrorHandler } from './error_hooks';
 
 function recordingReporter() {
   const reports: CrashReport[] = [];
@@ -122,12 +115,13 @@ describe('installing the handlers', () => {
     const { reporter, reports } = recordingReporter();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     const attach = jest.fn();
-    installToolkitErrorHandler(reporter);
-    installPlatformErrorHandler(reporter, attach);
-    expect(attach).toHaveBeenCalledWith(reportUncaughtError);
+    const errors = new ErrorReporter();
+    errors.installToolkitErrorHandler(reporter);
+    errors.installPlatformErrorHandler(reporter, attach);
+    expect(attach).toHaveBeenCalledWith(errors.uncaughtError);
 
-    reportToolkitError(new Error('toolkit'), 'loading an image');
-    expect(reportUncaughtError(new Error('uncaught'))).toBe(true);
+    errors.toolkitError(new Error('toolkit'), 'loading an image');
+    expect(errors.uncaughtError(new Error('uncaught'))).toBe(true);
     expect(reports.map((r) => [r.exception, r.reason])).toEqual([
       ['Error: toolkit', ''],
       ['Error: uncaught', undefined],

@@ -1,8 +1,7 @@
 import type { CrashReport, CrashReporter } from './crash_reporter';
 import { attachPlatformErrorHooks } from './platform_error_hooks';
 
-// Entry points for errors that nothing else handles. Start-up installs the two handlers that send
-// them to the crash reporter; until then they only reach the debug console.
+// Errors that nothing else handles, and the two handlers that send them to the crash reporter.
 
 /** Yields extra lines about an error; called only when the report is made. */
 export type InformationCollector = () => Iterable<unknown>;
@@ -19,34 +18,6 @@ export type ErrorSink = {
   /** Errors of asynchronous work that nobody waits for. */
   uncaughtError(error: unknown): void;
 };
-
-let sink: ErrorSink = {
-  toolkitError: (error) => console.error(error),
-  uncaughtError: (error) => console.error(error),
-};
-
-/** Replaces either handler or both. */
-export function setErrorSink(next: Partial<ErrorSink>): void {
-  sink = { ...sink, ...next };
-}
-
-/**
- * For errors the toolkit does not catch by itself, such as a failed image load: `context` says what
- * the app was doing.
- */
-export function reportToolkitError(
-  error: unknown,
-  context?: string,
-  details?: ToolkitErrorDetails,
-): void {
-  sink.toolkitError(error, context, details);
-}
-
-/** Reports an error that nobody waits for; the error counts as handled, the app goes on. */
-export function reportUncaughtError(error: unknown): boolean {
-  sink.uncaughtError(error);
-  return true;
-}
 
 function errorText(error: unknown): string {
   try {
@@ -112,15 +83,47 @@ export function makePlatformErrorHandler(reporter: CrashReporter): ErrorSink['un
   return guarded((error: unknown) => reporter.recordError(platformReport(error)));
 }
 
-export function installToolkitErrorHandler(reporter: CrashReporter): void {
-  setErrorSink({ toolkitError: makeToolkitErrorHandler(reporter) });
-}
+const kConsoleSink: ErrorSink = {
+  toolkitError: (error) => console.error(error),
+  uncaughtError: (error) => console.error(error),
+};
 
-/** Sends uncaught errors and unhandled promise rejections to the reporter from now on. */
-export function installPlatformErrorHandler(
-  reporter: CrashReporter,
-  attach: (report: (error: unknown) => boolean) => void = attachPlatformErrorHooks,
-): void {
-  setErrorSink({ uncaughtError: makePlatformErrorHandler(reporter) });
-  attach(reportUncaughtError);
+/**
+ * Where the app's unhandled errors go. Start-up makes one and hands it down the view tree with the
+ * state objects; until it installs the two handlers, errors reach only the debug console. A test
+ * makes its own, with a sink of its own.
+ */
+export class ErrorReporter {
+  private sink: ErrorSink;
+
+  constructor(sink: Partial<ErrorSink> = {}) {
+    this.sink = { ...kConsoleSink, ...sink };
+  }
+
+  /**
+   * For errors the toolkit does not catch by itself, such as a failed image load: `context` says
+   * what the app was doing.
+   */
+  readonly toolkitError = (error: unknown, context?: string, details?: ToolkitErrorDetails) => {
+    this.sink.toolkitError(error, context, details);
+  };
+
+  /** Reports an error that nobody waits for; the error counts as handled, the app goes on. */
+  readonly uncaughtError = (error: unknown): boolean => {
+    this.sink.uncaughtError(error);
+    return true;
+  };
+
+  installToolkitErrorHandler(reporter: CrashReporter): void {
+    this.sink = { ...this.sink, toolkitError: makeToolkitErrorHandler(reporter) };
+  }
+
+  /** Sends uncaught errors and unhandled promise rejections to the reporter from now on. */
+  installPlatformErrorHandler(
+    reporter: CrashReporter,
+    attach: (report: (error: unknown) => boolean) => void = attachPlatformErrorHooks,
+  ): void {
+    this.sink = { ...this.sink, uncaughtError: makePlatformErrorHandler(reporter) };
+    attach(this.uncaughtError);
+  }
 }

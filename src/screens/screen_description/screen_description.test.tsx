@@ -6,7 +6,9 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ModelStory } from '../../models/model_story';
+import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore, type KeyValueBackend } from '../../platform/key_value_store';
 import { NotifierScope, recipe } from '../../platform/notifier_scope';
 import { ThemeMode } from '../../platform/theme_mode';
@@ -58,7 +60,13 @@ async function openStory({
   storedFontSize,
   mode = ThemeMode.light,
   refetched,
-}: { storedFontSize?: number; mode?: ThemeMode; refetched?: ModelStory[] } = {}) {
+  errors = new ErrorReporter(),
+}: {
+  storedFontSize?: number;
+  mode?: ThemeMode;
+  refetched?: ModelStory[];
+  errors?: ErrorReporter;
+} = {}) {
   const backend = new MemoryBackend(
     new Map(storedFontSize === undefined ? [] : [['fontSizeContent', String(storedFontSize)]]),
   );
@@ -72,43 +80,45 @@ async function openStory({
   await news.getNews();
   if (refetched) feed = refetched;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 640 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NotifierScope
-        recipes={[
-          recipe(NewsProvider, () => news),
-          recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
-        ]}
+    <ErrorReporterScope reporter={errors}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
       >
-        <ThemeModeHost
-          store={store}
-          light={makeLightTheme(360)}
-          dark={makeDarkTheme()}
-          initialMode={mode}
-          builder={(theme) => (
-            <PaperProvider theme={theme}>
-              <SnackbarMessengerHost>
-                <NavigationContainer
-                  initialState={{
-                    index: 1,
-                    routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
-                  }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home" component={Home} />
-                    <Stack.Screen name="Story" component={ScreenDescription} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarMessengerHost>
-            </PaperProvider>
-          )}
-        />
-      </NotifierScope>
-    </SafeAreaProvider>,
+        <NotifierScope
+          recipes={[
+            recipe(NewsProvider, () => news),
+            recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
+          ]}
+        >
+          <ThemeModeHost
+            store={store}
+            light={makeLightTheme(360)}
+            dark={makeDarkTheme()}
+            initialMode={mode}
+            builder={(theme) => (
+              <PaperProvider theme={theme}>
+                <SnackbarMessengerHost>
+                  <NavigationContainer
+                    initialState={{
+                      index: 1,
+                      routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
+                    }}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Home" component={Home} />
+                      <Stack.Screen name="Story" component={ScreenDescription} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SnackbarMessengerHost>
+              </PaperProvider>
+            )}
+          />
+        </NotifierScope>
+      </SafeAreaProvider>
+    </ErrorReporterScope>,
   );
   // The refetch, the stored size and the icon fonts arrive.
   await act(async () => {});

@@ -1,11 +1,8 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
-import { usePictureSource } from '../../hooks/use_picture_source';
-import { reportToolkitError } from '../../platform/error_hooks';
 
 const kPictureMargin = 10;
 
@@ -21,33 +18,17 @@ type Props = { imageURL: string; title: string; date: string };
 export function StoryHeader({ imageURL, title, date }: Props) {
   const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
-  const source = usePictureSource(imageURL);
-
-  const onImageError = (event: ImageErrorEventData) =>
-    reportToolkitError(
-      new Error(`Picture ${imageURL} did not load: ${event.error}`),
-      'image loading',
-    );
 
   return (
     <View
       testID="story-header"
       style={[styles.header, { width, height: storyHeaderHeight(height) }]}
     >
-      <Image
+      <StoryPicture
         testID="story-image"
-        source={source}
-        cachePolicy="memory"
-        contentFit="cover"
-        contentPosition="center"
-        onError={onImageError}
+        imageURL={imageURL}
         style={picture}
-      />
-      <LinearGradient
-        colors={['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0)']}
-        start={{ x: 0.5, y: 1 }}
-        end={{ x: 0.5, y: 0 }}
-        style={[styles.shade, picture]}
+        shade="rgba(0, 0, 0, 0.9)"
       />
       <Text testID="story-title" variant="titleLarge" style={[styles.title, { width }]}>
         {title}
@@ -61,7 +42,6 @@ export function StoryHeader({ imageURL, title, date }: Props) {
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0 },
   title: {
     position: 'absolute',
     left: 0,

@@ -1,12 +1,9 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
-import { usePictureSource } from '../../hooks/use_picture_source';
 import { useWatch } from '../../platform/notifier_scope';
-import { reportToolkitError } from '../../platform/error_hooks';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import type { AppTheme } from '../../themes';
@@ -28,34 +25,15 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
   const imageURL = news.getStoryImageURL(storyIndex);
   const title = news.getStoryTitle(storyIndex);
   const date = news.getStoryDate(storyIndex);
-  const source = usePictureSource(imageURL);
-
-  const onImageError = (event: ImageErrorEventData) =>
-    reportToolkitError(
-      new Error(`Picture ${imageURL} did not load: ${event.error}`),
-      'image loading',
-    );
 
   return (
     <View style={[styles.card, { height: cardStoriesHeight(height) }]}>
-      <View style={[styles.picture, { height: height * 0.25 }]}>
-        <Image
-          testID={`story-card-image-${storyIndex}`}
-          source={source}
-          recyclingKey={imageURL}
-          cachePolicy="memory"
-          contentFit="cover"
-          contentPosition="center"
-          onError={onImageError}
-          style={StyleSheet.absoluteFill}
-        />
-        <LinearGradient
-          colors={['black', 'transparent']}
-          start={{ x: 0.5, y: 1 }}
-          end={{ x: 0.5, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <StoryPicture
+        testID={`story-card-image-${storyIndex}`}
+        imageURL={imageURL}
+        style={{ ...styles.picture, height: height * 0.25 }}
+        shade="black"
+      />
       <Text
         testID={`story-card-title-${storyIndex}`}
         style={[
@@ -80,7 +58,7 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
 const styles = StyleSheet.create({
   // Anything taller than the card, such as a very long title, is cut off at its edges.
   card: { overflow: 'hidden' },
-  picture: { margin: kPictureMargin, borderRadius: 15, overflow: 'hidden' },
+  picture: { margin: kPictureMargin, borderRadius: 15 },
   title: {
     position: 'absolute',
     left: 18,

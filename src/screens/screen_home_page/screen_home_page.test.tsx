@@ -5,8 +5,9 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ModelStory } from '../../models/model_story';
-import { setErrorSink } from '../../platform/error_hooks';
+import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { MemoryKeyValueBackend } from '../../platform/memory_key_value_backend';
 import { NotifierScope, recipe } from '../../platform/notifier_scope';
@@ -63,35 +64,37 @@ function StoryProbe({ route }: StackScreenProps<RootStackParamList, 'Story'>) {
   return <Text testID="story-screen">story {route.params.storyIndex}</Text>;
 }
 
-async function renderHome() {
+async function renderHome(errors = new ErrorReporter()) {
   const feed = heldFeed();
   const store = new KeyValueStore(new MemoryKeyValueBackend(), (error) => {
     throw error;
   });
   render(
-    <SafeAreaProvider initialMetrics={kSafeArea}>
-      <NotifierScope recipes={[recipe(NewsProvider, () => new NewsProvider(() => feed.source))]}>
-        <ThemeModeHost<AppTheme>
-          store={store}
-          light={makeLightTheme(360)}
-          dark={makeDarkTheme()}
-          initialMode={ThemeMode.light}
-          builder={(theme) => (
-            <PaperProvider theme={theme}>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={MyHomePage} />
-                  <Stack.Screen name="Story" component={StoryProbe} options={kSlideInRoute} />
-                  <Stack.Screen name="Settings" options={kSlideInRoute}>
-                    {() => <Text testID="settings-screen">settings</Text>}
-                  </Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PaperProvider>
-          )}
-        />
-      </NotifierScope>
-    </SafeAreaProvider>,
+    <ErrorReporterScope reporter={errors}>
+      <SafeAreaProvider initialMetrics={kSafeArea}>
+        <NotifierScope recipes={[recipe(NewsProvider, () => new NewsProvider(() => feed.source))]}>
+          <ThemeModeHost<AppTheme>
+            store={store}
+            light={makeLightTheme(360)}
+            dark={makeDarkTheme()}
+            initialMode={ThemeMode.light}
+            builder={(theme) => (
+              <PaperProvider theme={theme}>
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Home" component={MyHomePage} />
+                    <Stack.Screen name="Story" component={StoryProbe} options={kSlideInRoute} />
+                    <Stack.Screen name="Settings" options={kSlideInRoute}>
+                      {() => <Text testID="settings-screen">settings</Text>}
+                    </Stack.Screen>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PaperProvider>
+            )}
+          />
+        </NotifierScope>
+      </SafeAreaProvider>
+    </ErrorReporterScope>,
   );
   // Lets the typeface and the icon font finish loading.
   await act(async () => {});
@@ -143,8 +146,8 @@ describe('start', () => {
 describe('story card', () => {
   it('sends a picture that fails to the toolkit handler and keeps its title and date', async () => {
     const toolkitErrors: unknown[] = [];
-    setErrorSink({ toolkitError: (error) => toolkitErrors.push(error), uncaughtError: () => {} });
-    const [start] = await renderHome();
+    const errors = new ErrorReporter({ toolkitError: (error) => toolkitErrors.push(error) });
+    const [start] = await renderHome(errors);
     await start.answer(stories('Home', 1));
     fireEvent(screen.getByTestId('story-card-image-0'), 'error', {
       nativeEvent: { error: 'not an image' },

@@ -7,7 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setErrorSink } from '../../platform/error_hooks';
+import { ErrorReporterScope } from '../../hooks/use_error_reporter';
+import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { kThemeModeKey, loadSavedThemeMode, ThemeMode } from '../../platform/theme_mode';
 import { SnackbarMessengerHost } from '../../platform/snackbar_messenger';
@@ -46,41 +47,47 @@ const store = () =>
   });
 
 // The page on top of a home page, under a real theme-mode host reading the stored record.
-async function openSettings(clipboard: SettingsClipboard, storedRecord?: string) {
+async function openSettings(
+  clipboard: SettingsClipboard,
+  storedRecord?: string,
+  errors = new ErrorReporter(),
+) {
   if (storedRecord !== undefined) await AsyncStorage.setItem(kThemeModeKey, storedRecord);
   const appStore = store();
   const initialMode = (await loadSavedThemeMode(appStore)) ?? ThemeMode.light;
   render(
-    <SafeAreaProvider initialMetrics={kSafeArea}>
-      <ThemeModeHost<AppTheme>
-        store={appStore}
-        light={makeLightTheme(360)}
-        dark={makeDarkTheme()}
-        initialMode={initialMode}
-        builder={(theme) => (
-          <PaperProvider theme={theme}>
-            <SnackbarMessengerHost>
-              <NavigationContainer
-                initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
-                  <Stack.Screen name="Settings">
-                    {() => (
-                      <SettingsPage
-                        contactEmail={kContact}
-                        clipboardEmail={kClipboard}
-                        clipboard={clipboard}
-                      />
-                    )}
-                  </Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SnackbarMessengerHost>
-          </PaperProvider>
-        )}
-      />
-    </SafeAreaProvider>,
+    <ErrorReporterScope reporter={errors}>
+      <SafeAreaProvider initialMetrics={kSafeArea}>
+        <ThemeModeHost<AppTheme>
+          store={appStore}
+          light={makeLightTheme(360)}
+          dark={makeDarkTheme()}
+          initialMode={initialMode}
+          builder={(theme) => (
+            <PaperProvider theme={theme}>
+              <SnackbarMessengerHost>
+                <NavigationContainer
+                  initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
+                    <Stack.Screen name="Settings">
+                      {() => (
+                        <SettingsPage
+                          contactEmail={kContact}
+                          clipboardEmail={kClipboard}
+                          clipboard={clipboard}
+                        />
+                      )}
+                    </Stack.Screen>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackbarMessengerHost>
+            </PaperProvider>
+          )}
+        />
+      </SafeAreaProvider>
+    </ErrorReporterScope>,
   );
   await screen.findByTestId('settings-screen');
   // Let the host adopt the stored record.
@@ -168,9 +175,9 @@ describe('contact line', () => {
 
   it('sends a failed write to the uncaught-error handler and shows nothing', async () => {
     const uncaught: unknown[] = [];
-    setErrorSink({ toolkitError: () => {}, uncaughtError: (error) => uncaught.push(error) });
+    const errors = new ErrorReporter({ uncaughtError: (error) => uncaught.push(error) });
     const { clipboard, writes } = heldClipboard();
-    await openSettings(clipboard);
+    await openSettings(clipboard, undefined, errors);
     const failure = new Error('clipboard refused');
 
     fireEvent.press(contactAddress());

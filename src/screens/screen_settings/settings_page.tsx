@@ -4,9 +4,9 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
+import { useErrorReporter } from '../../hooks/use_error_reporter';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { AnimatedBackground } from '../../platform/animated_theme_color';
-import { reportUncaughtError } from '../../platform/error_hooks';
 import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
 import { ThemeMode } from '../../platform/theme_mode';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
@@ -31,6 +31,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
   const { mode, theme, setLightMode, setDarkMode } = useThemeModeHost<AppTheme>();
   const messenger = useSnackbarMessenger();
   const once = useOncePerVisit();
+  const errors = useErrorReporter();
 
   // System mode counts as dark: the switch offers the way back to the light look.
   const isDarkMode = mode !== ThemeMode.light;
@@ -49,7 +50,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           style: { width: width * 0.8, borderRadius: 10, padding: 15 },
         }),
       // Nothing on screen changes; the failure goes where every unwatched asynchronous error goes.
-      reportUncaughtError,
+      errors.uncaughtError,
     );
   };
 

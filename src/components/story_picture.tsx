@@ -1,0 +1,49 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useErrorReporter } from '../hooks/use_error_reporter';
+import { usePictureSource } from '../hooks/use_picture_source';
+
+type Props = {
+  imageURL: string;
+  /** The picture's box; the shade covers exactly the same box. */
+  style: ViewStyle;
+  /** The shade's colour along the bottom edge; it fades to nothing at the top. */
+  shade: string;
+  testID: string;
+};
+
+// A story's picture, cropped to fill its box, under a shade rising from the bottom edge. While it
+// loads, and when it cannot be had, the box stays empty under the shade.
+export function StoryPicture({ imageURL, style, shade, testID }: Props) {
+  const errors = useErrorReporter();
+  const source = usePictureSource(imageURL);
+  const onError = (event: ImageErrorEventData) =>
+    errors.toolkitError(
+      new Error(`Picture ${imageURL} did not load: ${event.error}`),
+      'image loading',
+    );
+  return (
+    <View style={[style, styles.box]}>
+      <Image
+        testID={testID}
+        source={source}
+        recyclingKey={imageURL}
+        cachePolicy="memory"
+        contentFit="cover"
+        contentPosition="center"
+        onError={onError}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={[shade, 'transparent']}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ErrorReporter } from '../platform/error_hooks';
+
+// Class views read it as their context.
+export const ErrorReporterContext = createContext<ErrorReporter | null>(null);
+
+/** Hands the app's error reporter to every view below. */
+export function ErrorReporterScope({
+  reporter,
+  children,
+}: {
+  reporter: ErrorReporter;
+  children: ReactNode;
+}) {
+  return <ErrorReporterContext.Provider value={reporter}>{children}</ErrorReporterContext.Provider>;
+}
+
+export function useErrorReporter(): ErrorReporter {
+  const reporter = useContext(ErrorReporterContext);
+  if (!reporter) throw new Error('useErrorReporter needs an ErrorReporterScope above it');
+  return reporter;
+}
