@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { kThemeModeKey } from '../src/platform/theme_mode';
+import { kThemeModeValue } from '../src/platform/stored_values';
 import { expect, test } from './support';
 
 const kLight = 'rgb(236, 239, 241)';
@@ -36,7 +36,7 @@ async function recordLooks(page: Page, storedRecord: string | null) {
         attributes: true,
       });
     },
-    { key: kThemeModeKey, record: storedRecord, light: kLight, dark: kDark },
+    { key: kThemeModeValue.key, record: storedRecord, light: kLight, dark: kDark },
   );
 }
 
@@ -46,7 +46,7 @@ async function looksUntilHomeShows(page: Page): Promise<Look[]> {
 }
 
 function storedRecord(page: Page) {
-  return page.evaluate((key) => localStorage.getItem(key), kThemeModeKey);
+  return page.evaluate((key) => localStorage.getItem(key), kThemeModeValue.key);
 }
 
 test('a stored dark mode is dark from the first frame, with no light frame before it', async ({

@@ -12,7 +12,8 @@ import {
   followFakePlatformBrightness,
   setPlatformBrightness,
 } from './platform/platform_brightness_fake';
-import { kThemeModeKey, ThemeMode } from './platform/theme_mode';
+import { kThemeModeValue } from './platform/stored_values';
+import { ThemeMode } from './platform/theme_mode';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
 
@@ -187,12 +188,14 @@ describe('MyApp', () => {
     const { backend, firstFrame } = await showApp(undefined, {});
     expect(firstFrame).toBe(kLightPage);
     expect(pageBackground()).toBe(kLightPage);
-    expect(backend.entries.get(kThemeModeKey)).toBe('{"theme_mode":0,"default_theme_mode":0}');
+    expect(backend.entries.get(kThemeModeValue.key)).toBe(
+      '{"theme_mode":0,"default_theme_mode":0}',
+    );
   });
 
   it('is dark from the first frame when dark is saved', async () => {
     const { firstFrame } = await showApp(ThemeMode.dark, {
-      [kThemeModeKey]: '{"theme_mode":1,"default_theme_mode":0}',
+      [kThemeModeValue.key]: '{"theme_mode":1,"default_theme_mode":0}',
     });
     expect(firstFrame).toBe(kDarkPage);
   });
@@ -204,7 +207,7 @@ describe('MyApp', () => {
   ])('shows the %s mode while the platform is dark', async (_name, mode, page) => {
     setPlatformBrightness('dark');
     const stored = `{"theme_mode":${mode},"default_theme_mode":0}`;
-    await showApp(mode, { [kThemeModeKey]: stored });
+    await showApp(mode, { [kThemeModeValue.key]: stored });
     expect(pageBackground()).toBe(page);
   });
 

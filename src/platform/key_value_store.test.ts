@@ -117,32 +117,4 @@ describe('KeyValueStore', () => {
     expect(onWriteError).toHaveBeenCalledWith(failure);
     expect(store.getString('k')).toBe('v');
   });
-
-  it.each([
-    ['16', 16],
-    ['20.5', 20.5],
-    ['-3', -3],
-    ['1e1', 10],
-    ['', undefined],
-    ['big', undefined],
-    ['12px', undefined],
-    ['0x10', undefined],
-    ['NaN', undefined],
-    ['Infinity', undefined],
-    [' 16', undefined],
-  ])('reads %j as the number %p', async (stored, expected) => {
-    const store = new KeyValueStore(new MemoryKeyValueBackend({ n: stored }), jest.fn());
-    await store.ready();
-    expect(store.getDouble('n')).toBe(expected);
-  });
-
-  it('writes a number so that it reads back the same', async () => {
-    const backend = new MemoryKeyValueBackend();
-    const store = new KeyValueStore(backend, jest.fn());
-    store.setDouble('n', 17.25);
-    await store.flushed();
-    const restarted = new KeyValueStore(backend, jest.fn());
-    await restarted.ready();
-    expect(restarted.getDouble('n')).toBe(17.25);
-  });
 });

@@ -9,8 +9,13 @@ export interface KeyValueBackend {
 /** Receives each failed platform write; nothing waits for a write, so nobody else would see it. */
 export type StoreErrorSink = (error: unknown) => void;
 
-// The text form of a number as this store writes it: decimal, optionally signed and with an exponent.
-const kNumberText = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+/** One stored value: its key, and how its text form is read and written (see stored_values.ts). */
+export type StoredValue<T> = {
+  key: string;
+  /** Undefined for a text that holds no usable value. */
+  read(text: string): T | undefined;
+  write(value: T): string;
+};
 
 export class KeyValueStore {
   private readonly entries = new Map<string, string>();
@@ -42,16 +47,18 @@ export class KeyValueStore {
     }
   }
 
-  getString(key: string): string | undefined {
-    return this.entries.get(key);
+  /** The stored value, or undefined when nothing usable is stored under its key. */
+  get<T>(value: StoredValue<T>): T | undefined {
+    const text = this.getString(value.key);
+    return text === undefined ? undefined : value.read(text);
   }
 
-  /** A stored number, or undefined when nothing usable is stored under the key. */
-  getDouble(key: string): number | undefined {
-    const raw = this.entries.get(key);
-    if (raw === undefined || !kNumberText.test(raw)) return undefined;
-    const value = Number(raw);
-    return Number.isFinite(value) ? value : undefined;
+  set<T>(value: StoredValue<T>, next: T): void {
+    this.setString(value.key, value.write(next));
+  }
+
+  getString(key: string): string | undefined {
+    return this.entries.get(key);
   }
 
   setString(key: string, value: string): void {
@@ -64,10 +71,6 @@ export class KeyValueStore {
       () => undefined,
       () => undefined,
     );
-  }
-
-  setDouble(key: string, value: number): void {
-    this.setString(key, String(value));
   }
 
   /** Settles when every write made so far has reached the platform (or failed). */

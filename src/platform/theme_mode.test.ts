@@ -1,9 +1,5 @@
-import { KeyValueStore } from './key_value_store';
-import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import {
   formatThemeModeRecord,
-  kThemeModeKey,
-  loadSavedThemeMode,
   parseThemeModeRecord,
   selectThemes,
   shownTheme,
@@ -57,24 +53,6 @@ describe('theme-mode record', () => {
   it('writes compact JSON with the current mode first', () => {
     expect(formatThemeModeRecord({ themeMode: dark, defaultThemeMode: light })).toBe(
       '{"theme_mode":1,"default_theme_mode":0}',
-    );
-  });
-
-  it.each([
-    ['nothing stored', {}, undefined],
-    ['dark stored', { [kThemeModeKey]: '{"theme_mode":1,"default_theme_mode":0}' }, dark],
-    ['system stored', { [kThemeModeKey]: '{"theme_mode":2,"default_theme_mode":0}' }, system],
-    ['an unreadable record', { [kThemeModeKey]: 'dark' }, undefined],
-  ])('loads the saved mode with %s', async (_case, entries, expected) => {
-    const store = new KeyValueStore(new MemoryKeyValueBackend(entries), jest.fn());
-    await expect(loadSavedThemeMode(store)).resolves.toBe(expected);
-  });
-
-  it('counts a store that cannot be read as nothing stored', async () => {
-    const backend = new MemoryKeyValueBackend();
-    jest.spyOn(backend, 'getAllKeys').mockRejectedValue(new Error('no storage'));
-    await expect(loadSavedThemeMode(new KeyValueStore(backend, jest.fn()))).resolves.toBe(
-      undefined,
     );
   });
 });

@@ -1,12 +1,8 @@
-import type { KeyValueStore } from './key_value_store';
-
 export enum ThemeMode {
   light = 0,
   dark = 1,
   system = 2,
 }
-
-export const kThemeModeKey = 'vantora_theme_mode';
 
 export type ThemeModeRecord = { themeMode: ThemeMode; defaultThemeMode: ThemeMode };
 
@@ -61,14 +57,4 @@ export function selectThemes<Theme>(
 /** The shell's own choice between the two themes it is given. */
 export function shownTheme<Theme>(pair: ThemePair<Theme>, platformDark: boolean): Theme {
   return platformDark ? pair.darkTheme : pair.theme;
-}
-
-/** Usable before any view exists; a store that cannot be read counts as nothing stored. */
-export async function loadSavedThemeMode(store: KeyValueStore): Promise<ThemeMode | undefined> {
-  try {
-    await store.ready();
-  } catch {
-    return undefined;
-  }
-  return parseThemeModeRecord(store.getString(kThemeModeKey))?.themeMode;
 }

@@ -5,7 +5,8 @@ import { Pressable, Text } from 'react-native';
 import { followFakePlatformBrightness, setPlatformBrightness } from './platform_brightness_fake';
 import { KeyValueStore } from './key_value_store';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
-import { kThemeModeKey, ThemeMode } from './theme_mode';
+import { kThemeModeValue } from './stored_values';
+import { ThemeMode } from './theme_mode';
 import { ThemeModeHost, useThemeModeHost } from './theme_mode_host';
 
 const record = (mode: number, defaultMode: number) =>
@@ -58,7 +59,7 @@ describe('ThemeModeHost', () => {
   it('starts light with nothing stored, then stores light for both members', async () => {
     const { firstFrame, backend } = await startHost({}, ThemeMode.light);
     expect(firstFrame).toBe('light mode 0 dark false');
-    expect(backend.entries.get(kThemeModeKey)).toBe(record(0, 0));
+    expect(backend.entries.get(kThemeModeValue.key)).toBe(record(0, 0));
   });
 
   it.each([
@@ -66,13 +67,13 @@ describe('ThemeModeHost', () => {
     ['a record that is not JSON', 'dark'],
     ['a mode out of range', record(5, 0)],
   ])('replaces %s with the initial mode for both members', async (_case, stored) => {
-    const { backend } = await startHost({ [kThemeModeKey]: stored }, ThemeMode.light);
-    expect(backend.entries.get(kThemeModeKey)).toBe(record(0, 0));
+    const { backend } = await startHost({ [kThemeModeValue.key]: stored }, ThemeMode.light);
+    expect(backend.entries.get(kThemeModeValue.key)).toBe(record(0, 0));
   });
 
   it('shows a stored dark mode from the first frame on and writes nothing', async () => {
     const { firstFrame, frames, setItem } = await startHost(
-      { [kThemeModeKey]: record(1, 0) },
+      { [kThemeModeValue.key]: record(1, 0) },
       ThemeMode.dark,
     );
     expect(firstFrame).toBe('dark mode 1 dark true');
@@ -81,25 +82,31 @@ describe('ThemeModeHost', () => {
   });
 
   it('adopts the stored modes when they differ from the initial one', async () => {
-    const { shown, setItem } = await startHost({ [kThemeModeKey]: record(1, 0) }, ThemeMode.light);
+    const { shown, setItem } = await startHost(
+      { [kThemeModeValue.key]: record(1, 0) },
+      ThemeMode.light,
+    );
     expect(shown()).toHaveTextContent('dark mode 1 dark true');
     expect(setItem).not.toHaveBeenCalled();
   });
 
   it('switches mode, rebuilds, and stores the new mode with the default unchanged', async () => {
-    const { shown, backend } = await startHost({ [kThemeModeKey]: record(0, 2) }, ThemeMode.light);
+    const { shown, backend } = await startHost(
+      { [kThemeModeValue.key]: record(0, 2) },
+      ThemeMode.light,
+    );
     fireEvent.press(screen.getByTestId('set-dark'));
     expect(shown()).toHaveTextContent('dark mode 1 dark true');
     await act(async () => {});
-    expect(backend.entries.get(kThemeModeKey)).toBe(record(1, 2));
+    expect(backend.entries.get(kThemeModeValue.key)).toBe(record(1, 2));
     fireEvent.press(screen.getByTestId('set-light'));
     expect(shown()).toHaveTextContent('light mode 0 dark false');
     await act(async () => {});
-    expect(backend.entries.get(kThemeModeKey)).toBe(record(0, 2));
+    expect(backend.entries.get(kThemeModeValue.key)).toBe(record(0, 2));
   });
 
   it('writes each switch once, in order', async () => {
-    const { setItem } = await startHost({ [kThemeModeKey]: record(0, 0) }, ThemeMode.light);
+    const { setItem } = await startHost({ [kThemeModeValue.key]: record(0, 0) }, ThemeMode.light);
     fireEvent.press(screen.getByTestId('set-dark'));
     fireEvent.press(screen.getByTestId('set-light'));
     fireEvent.press(screen.getByTestId('set-dark'));
@@ -112,7 +119,10 @@ describe('ThemeModeHost', () => {
   });
 
   it("follows the platform's brightness in a stored system mode", async () => {
-    const { shown, frames } = await startHost({ [kThemeModeKey]: record(2, 2) }, ThemeMode.system);
+    const { shown, frames } = await startHost(
+      { [kThemeModeValue.key]: record(2, 2) },
+      ThemeMode.system,
+    );
     expect(shown()).toHaveTextContent('light mode 2 dark false');
     act(() => setPlatformBrightness('dark'));
     expect(shown()).toHaveTextContent('dark mode 2 dark true');
@@ -124,7 +134,10 @@ describe('ThemeModeHost', () => {
 
   it('keeps light mode light while the platform is dark', async () => {
     act(() => setPlatformBrightness('dark'));
-    const { shown, frames } = await startHost({ [kThemeModeKey]: record(0, 0) }, ThemeMode.light);
+    const { shown, frames } = await startHost(
+      { [kThemeModeValue.key]: record(0, 0) },
+      ThemeMode.light,
+    );
     expect(shown()).toHaveTextContent('light mode 0 dark false');
     expect(frames.at(-1)).toBe('light/light');
   });

@@ -11,15 +11,8 @@ import {
 import { useColorScheme } from 'react-native';
 
 import type { KeyValueStore } from './key_value_store';
-import {
-  formatThemeModeRecord,
-  kThemeModeKey,
-  parseThemeModeRecord,
-  selectThemes,
-  shownTheme,
-  ThemeMode,
-  type ThemeModeRecord,
-} from './theme_mode';
+import { kThemeModeValue } from './stored_values';
+import { selectThemes, shownTheme, ThemeMode, type ThemeModeRecord } from './theme_mode';
 
 export type ThemeModeHostValue<Theme> = {
   mode: ThemeMode;
@@ -59,13 +52,13 @@ export function ThemeModeHost<Theme>({ store, light, dark, initialMode, builder 
     const adoptStored = () => {
       // A mode set by the reader in the meantime is newer than anything stored.
       if (!live || modeWasSet.current) return;
-      const stored = parseThemeModeRecord(store.getString(kThemeModeKey));
+      const stored = store.get(kThemeModeValue);
       if (stored) {
         latest.current = stored;
         setRecord(stored);
       } else {
         const first = { themeMode: start.initialMode, defaultThemeMode: start.initialMode };
-        store.setString(kThemeModeKey, formatThemeModeRecord(first));
+        store.set(kThemeModeValue, first);
       }
     };
     // A store that cannot be read holds nothing usable: the record is written afresh.
@@ -81,7 +74,7 @@ export function ThemeModeHost<Theme>({ store, light, dark, initialMode, builder 
       const next = { ...latest.current, themeMode };
       latest.current = next;
       setRecord(next);
-      store.setString(kThemeModeKey, formatThemeModeRecord(next));
+      store.set(kThemeModeValue, next);
     },
     [store],
   );

@@ -10,7 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
-import { kThemeModeKey, loadSavedThemeMode, ThemeMode } from '../../platform/theme_mode';
+import { kThemeModeValue, loadSavedThemeMode } from '../../platform/stored_values';
+import { ThemeMode } from '../../platform/theme_mode';
 import { SnackbarMessengerHost } from '../../platform/snackbar_messenger';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
 import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
@@ -52,7 +53,7 @@ async function openSettings(
   storedRecord?: string,
   errors = new ErrorReporter(),
 ) {
-  if (storedRecord !== undefined) await AsyncStorage.setItem(kThemeModeKey, storedRecord);
+  if (storedRecord !== undefined) await AsyncStorage.setItem(kThemeModeValue.key, storedRecord);
   const appStore = store();
   const initialMode = (await loadSavedThemeMode(appStore)) ?? ThemeMode.light;
   render(
@@ -146,7 +147,7 @@ describe('dark mode switch', () => {
 
         expect(darkModeSwitch().props.value).toBe(!shownOn);
         expect(switchColours()).toEqual(coloursOf(after));
-        expect(JSON.parse((await AsyncStorage.getItem(kThemeModeKey)) ?? '')).toEqual({
+        expect(JSON.parse((await AsyncStorage.getItem(kThemeModeValue.key)) ?? '')).toEqual({
           theme_mode: storedAfter,
           default_theme_mode: 0,
         });
