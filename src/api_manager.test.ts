@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { ApiService } from './api_manager';
+import { kFeedRequestCache as kWebCache } from './api_manager_cache.web';
 import { fullItem, rssFeed } from './feed/test_support/feed_fixtures';
 import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
 import {
@@ -58,6 +59,21 @@ describe('ApiService request', () => {
     await service().getNews('');
     const [plain, ours] = server.requests;
     expect(ours.rawHeaders).toEqual(plain.rawHeaders);
+  });
+
+  it.each([
+    ['the web', kWebCache, 'no-store'],
+    // No mode given: the client's default, which Node resolves to the native one.
+    ['native platforms', undefined, undefined],
+  ])('on %s asks fetch with the cache mode %p', async (_, cache, expected) => {
+    const inits: (RequestInit | undefined)[] = [];
+    const recording: typeof fetch = (input, init) => {
+      inits.push(init);
+      return fetch(input, init);
+    };
+    const api = new ApiService(server.baseUrl, recording, (line) => lines.push(line), 1000, cache);
+    expect(await api.getNews('')).toHaveLength(2);
+    expect(inits.map((init) => init?.cache)).toEqual([expected]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { kFeedRequestCache } from './api_manager_cache';
 import { parseFeed } from './feed/parse_feed';
 import { decodeUtf8 } from './feed/utf8_decode';
 import type { ModelStory } from './models/model_story';
@@ -6,7 +7,7 @@ export const kFeedTimeoutMs = 30_000;
 
 export interface FeedResult {
   stories: ModelStory[];
-  // No response, a status other than 200, or a body that is not a well-formed feed.
+  // No response, a status other than 200, or a body that is not a well-formed RSS document.
   failed: boolean;
 }
 
@@ -20,6 +21,7 @@ export class ApiService {
     private readonly fetchImpl: typeof fetch = globalThis.fetch,
     private readonly log: (line: string) => void = writeDebugLine,
     private readonly timeoutMs: number = kFeedTimeoutMs,
+    private readonly cache: RequestCache | undefined = kFeedRequestCache,
   ) {}
 
   async getNews(categoryLink: string): Promise<ModelStory[]> {
@@ -41,7 +43,8 @@ export class ApiService {
     try {
       // Called unbound: a browser's fetch refuses any `this` other than the window.
       const fetchImpl = this.fetchImpl;
-      const response = await Promise.race([fetchImpl(url, { signal: controller.signal }), timeout]);
+      const request = fetchImpl(url, { signal: controller.signal, cache: this.cache });
+      const response = await Promise.race([request, timeout]);
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
       if (response.status !== 200) return { stories: [], failed: true };
       const text = await Promise.race([bodyText(response), timeout]);
