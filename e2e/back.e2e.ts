@@ -1,7 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
+  boxOf,
   expect,
+  openDial,
+  openStory,
   resetDemo,
   settledScrollTop,
   swipeFromLeadingEdge,
@@ -20,23 +23,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 });
 
-async function boxOf(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} is not laid out`);
-  return found;
-}
-
 const drawerLeft = async (page: Page) => (await boxOf(page.getByTestId('drawer'))).x;
-
-async function openStory(page: Page, index = 0) {
-  await page.getByTestId(`story-card-${index}`).tap();
-  await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(0);
-}
-
-async function openDial(page: Page) {
-  await page.getByTestId('action-dial').tap();
-  await expect(page.getByTestId('action-larger')).toBeVisible();
-}
 
 async function openCopyDialog(page: Page) {
   await openDial(page);

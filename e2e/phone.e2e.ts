@@ -1,9 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
 import {
+  boxOf,
   expect,
   kDemoBaseUrl,
+  openDial,
+  openStory,
   resetDemo,
   settledScrollTop,
   tapAt,
@@ -20,23 +23,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 });
 
-async function boxOf(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} is not laid out`);
-  return found;
-}
-
 const documentHeight = (page: Page) => page.evaluate(() => document.documentElement.scrollHeight);
-
-async function openStory(page: Page, index = 0) {
-  await page.getByTestId(`story-card-${index}`).tap();
-  await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(0);
-}
-
-async function openDial(page: Page) {
-  await page.getByTestId('action-dial').tap();
-  await expect(page.getByTestId('action-larger')).toBeVisible();
-}
 
 test(
   'the page stays one window high through slide-ins, so every end of every screen can be reached',
@@ -193,8 +180,8 @@ test.describe('a wide window', () => {
       expect(cardTitle.x + cardTitle.width).toBeLessThanOrEqual(card.x + card.width);
     }
     // The story slides in inside the column and fills it.
-    await page.getByTestId('story-card-0').tap();
-    await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(80);
+    await openStory(page);
+    expect((await boxOf(page.getByTestId('story-screen'))).x).toBe(80);
     expect((await boxOf(page.getByTestId('story-screen'))).width).toBe(480);
     expect(await settledScrollTop(page.getByTestId('story-scroll'))).toBe(0);
   });

@@ -170,3 +170,23 @@ export async function swipeFromLeadingEdge(page: Page): Promise<void> {
   const { W, H } = windowSize(page);
   await touchDrag(page, { x: 2, y: H / 2 }, { x: W * 0.7, y: H / 2 });
 }
+
+/** Where the element is laid out; it must be. */
+export async function boxOf(element: Locator) {
+  const found = await element.boundingBox();
+  if (!found) throw new Error(`${element} is not laid out`);
+  return found;
+}
+
+/** Taps a card of the home list and waits until its story has slid fully into place. */
+export async function openStory(page: Page, index = 0): Promise<void> {
+  await page.getByTestId(`story-card-${index}`).tap();
+  const column = await boxOf(page.getByTestId('app-column'));
+  await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(column.x);
+}
+
+/** Opens the story's action dial and waits for its last child. */
+export async function openDial(page: Page): Promise<void> {
+  await page.getByTestId('action-dial').tap();
+  await expect(page.getByTestId('action-larger')).toBeVisible();
+}
