@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoStories, feedPath } from '../demo/feed';
-import { kAtomFeed, kXhtmlLoginPage } from '../src/feed/test_support/not_feeds';
+import { kAtomFeed, kXhtmlLoginPage } from '../test/fixtures/not_feeds';
 import { expect, kDemoBaseUrl, pullToRefresh, resetDemo, setDemoFault, test } from './support';
 
 // The address the app asks for a section's feed: the base address ends with a slash, the path

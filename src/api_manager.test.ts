@@ -2,8 +2,8 @@ import type http from 'node:http';
 
 import { ApiService } from './api_manager';
 import { kFeedRequestCache as kWebCache } from './api_manager_cache.web';
-import { fullItem, rssFeed } from './feed/test_support/feed_fixtures';
-import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
+import { fullItem, rssFeed } from '../test/fixtures/feed_fixtures';
+import { type FeedServer, startFeedServer } from '../test/support/feed_server';
 import {
   kAtomFeed,
   kHtmlLoginPage,
@@ -11,7 +11,7 @@ import {
   kRssWithoutChannel,
   kXhtmlLoginPage,
   kXmlErrorDocument,
-} from './feed/test_support/not_feeds';
+} from '../test/fixtures/not_feeds';
 import { linkCategories } from './utils/utils';
 
 const kFeed = rssFeed([fullItem(1), fullItem(2)]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { SaxesParser } from 'saxes';
 
 import { ApiService } from './api_manager';
-import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
+import { type FeedServer, startFeedServer } from '../test/support/feed_server';
 
 // Real feeds that public feed parsers test with; the shared folder sits beside the clone.
 const kCorpus = path.join(__dirname, '../../shared/corpus/feeds');

@@ -11,9 +11,9 @@ import {
   externalEntityFeed,
   feedOfSize,
   mutate,
-} from './feed/test_support/hostile_feeds';
-import { seededRandom } from './feed/test_support/seeded_random';
-import { type FeedServer, startFeedServer } from './feed/test_support/feed_server';
+} from '../test/fixtures/hostile_feeds';
+import { seededRandom } from '../test/support/seeded_random';
+import { type FeedServer, startFeedServer } from '../test/support/feed_server';
 
 let server: FeedServer;
 let body: Uint8Array | string;

@@ -6,16 +6,17 @@ import { ErrorReporterScope } from './hooks/use_error_reporter';
 import { main, MyApp, startUp, type StartUpSteps } from './main';
 import { ErrorReporter } from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
-import { MemoryKeyValueBackend } from './platform/memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../test/support/memory_key_value_backend';
 import { NotifierScope, recipe } from './platform/notifier_scope';
 import {
   followFakePlatformBrightness,
   setPlatformBrightness,
-} from './platform/platform_brightness_fake';
+} from '../test/support/platform_brightness_fake';
 import { kThemeModeValue } from './platform/stored_values';
 import { ThemeMode } from './platform/theme_mode';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
+import { settleViews as settle } from '../test/support/view_time';
 
 jest.mock('./config', () => ({
   kFeedBaseUrl: 'http://127.0.0.1:9/',
@@ -82,8 +83,6 @@ function recordedSteps() {
   };
   return { steps, events, crashReporting, savedMode, lock };
 }
-
-const settle = () => act(async () => {});
 
 function pageBackground(): string {
   return StyleSheet.flatten(screen.getByTestId('app-shell').props.style).backgroundColor;

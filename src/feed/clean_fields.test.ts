@@ -1,6 +1,6 @@
 import { cleanContent, cleanDate, cleanDescription, trimFeedText } from './clean_fields';
 import { htmlUnescape } from './html_unescape';
-import { randomTexts } from './test_support/seeded_random';
+import { randomTexts } from '../../test/support/seeded_random';
 
 // What the cleaning means, step by step, with the patterns themselves.
 const contentByPatterns = (text: string) =>

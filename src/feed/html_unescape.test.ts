@@ -1,6 +1,6 @@
 import table from './html_entities.json';
 import { htmlUnescape } from './html_unescape';
-import { randomTexts } from './test_support/seeded_random';
+import { randomTexts } from '../../test/support/seeded_random';
 
 describe('the named-reference table', () => {
   const keys = Object.keys(table);

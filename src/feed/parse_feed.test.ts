@@ -1,5 +1,10 @@
-import { fullItem, rssFeed } from './test_support/feed_fixtures';
-import { kAtomFeed, kRdfFeed, kRssWithoutChannel, kXhtmlLoginPage } from './test_support/not_feeds';
+import { fullItem, rssFeed } from '../../test/fixtures/feed_fixtures';
+import {
+  kAtomFeed,
+  kRdfFeed,
+  kRssWithoutChannel,
+  kXhtmlLoginPage,
+} from '../../test/fixtures/not_feeds';
 import { parseFeed } from './parse_feed';
 
 type Field = 'title' | 'description' | 'content' | 'articleLink' | 'date' | 'imageURL';

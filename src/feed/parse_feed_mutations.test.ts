@@ -1,8 +1,8 @@
 import { buildDemoFeed } from '../../demo/feed';
 import { ModelStory } from '../models/model_story';
 import { parseFeed } from './parse_feed';
-import { mutate } from './test_support/hostile_feeds';
-import { seededRandom } from './test_support/seeded_random';
+import { mutate } from '../../test/fixtures/hostile_feeds';
+import { seededRandom } from '../../test/support/seeded_random';
 
 describe('parseFeed on damaged feeds', () => {
   it('returns stories or throws an Error for each of 10,000 seeded mutations', () => {

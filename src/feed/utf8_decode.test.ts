@@ -1,4 +1,4 @@
-import { seededRandom } from './test_support/seeded_random';
+import { seededRandom } from '../../test/support/seeded_random';
 import { decodeUtf8Portably } from './utf8_decode';
 
 const platform = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);

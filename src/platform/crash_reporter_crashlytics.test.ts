@@ -7,6 +7,7 @@ import {
   type Crashlytics,
   type FirebaseApp,
 } from './crash_reporter_crashlytics';
+import { settle } from '../../test/support/settle';
 
 // Stand-ins with the shape of the two native modules' modular functions; every call lands in `calls`
 // in the order it was made.
@@ -36,8 +37,6 @@ function fakeModules(options: { setAttributeFails?: boolean } = {}) {
   } as unknown as Crashlytics;
   return { app, crashlytics, calls, defaultApp, instance };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const report: CrashReport = {
   exception: 'TypeError: boom',

@@ -1,5 +1,6 @@
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
-import { MemoryKeyValueBackend } from './memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
+import { settle } from '../../test/support/settle';
 
 // A backend whose writes finish only when the test says so, in any order it likes.
 class ControlledBackend extends MemoryKeyValueBackend {
@@ -19,8 +20,6 @@ class ControlledBackend extends MemoryKeyValueBackend {
     });
   }
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('KeyValueStore', () => {
   it('loads every entry once, however many wait for it', async () => {

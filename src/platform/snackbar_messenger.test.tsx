@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,6 +8,7 @@ import {
   useSnackbarMessenger,
   type SnackbarMessage,
 } from './snackbar_messenger';
+import { passTime } from '../../test/support/view_time';
 
 // A screen that asks for the given snack bars on a press and can be closed before they have gone.
 function Asker({ messages }: { messages: SnackbarMessage[] }) {
@@ -31,13 +32,6 @@ function renderAsker(messages: SnackbarMessage[]) {
       </SnackbarMessengerHost>
     </PaperProvider>,
   );
-}
-
-// Small steps, so that each bar's show animation ends and its own timer starts on the way.
-async function passTime(ms: number) {
-  for (let passed = 0; passed < ms; passed += 100) {
-    await act(async () => jest.advanceTimersByTime(100));
-  }
 }
 
 // A bar's duration counts from the end of its 200 ms entrance, and it takes 100 ms to fade out.

@@ -1,5 +1,5 @@
 import { KeyValueStore } from './key_value_store';
-import { MemoryKeyValueBackend } from './memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { kFontSizeValue, kThemeModeValue, loadSavedThemeMode } from './stored_values';
 import { ThemeMode } from './theme_mode';
 

@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { followFakePlatformBrightness, setPlatformBrightness } from './platform_brightness_fake';
+import {
+  followFakePlatformBrightness,
+  setPlatformBrightness,
+} from '../../test/support/platform_brightness_fake';
 import { KeyValueStore } from './key_value_store';
-import { MemoryKeyValueBackend } from './memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { kThemeModeValue } from './stored_values';
 import { ThemeMode } from './theme_mode';
 import { ThemeModeHost, useThemeModeHost } from './theme_mode_host';

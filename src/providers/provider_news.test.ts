@@ -1,9 +1,10 @@
 import { ApiService } from '../api_manager';
-import { fullItem, rssFeed } from '../feed/test_support/feed_fixtures';
-import { type FeedServer, startFeedServer } from '../feed/test_support/feed_server';
-import { kAtomFeed, kHtmlLoginPage, kXhtmlLoginPage } from '../feed/test_support/not_feeds';
+import { fullItem, rssFeed } from '../../test/fixtures/feed_fixtures';
+import { type FeedServer, startFeedServer } from '../../test/support/feed_server';
+import { kAtomFeed, kHtmlLoginPage, kXhtmlLoginPage } from '../../test/fixtures/not_feeds';
 import { ModelStory } from '../models/model_story';
 import { NewsProvider, type FeedSource } from './provider_news';
+import { makeStory } from '../../test/support/stories';
 
 type Result = { stories: ModelStory[]; failed: boolean };
 
@@ -29,16 +30,7 @@ class ControlledFeed {
   };
 }
 
-function story(title: string): ModelStory {
-  return new ModelStory(
-    title,
-    `${title} summary`,
-    `${title} body`,
-    `https://site.example/${title}`,
-    `${title} date`,
-    `https://site.example/${title}.png`,
-  );
-}
+const story = (title: string) => makeStory(title, { title, date: `${title} date` });
 
 const ok = (...titles: string[]): Result => ({ stories: titles.map(story), failed: false });
 const failed: Result = { stories: [], failed: true };
@@ -212,9 +204,9 @@ describe('NewsProvider', () => {
       ]).toEqual([
         'three',
         'three date',
-        'https://site.example/three.png',
+        'https://news.example/three.png',
         'three body',
-        'https://site.example/three',
+        'https://news.example/three/',
       ]);
       expect(news.getStory(0)?.title).toBe('one');
     });

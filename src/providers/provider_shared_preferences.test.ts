@@ -1,7 +1,7 @@
 import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { KeyValueStore } from '../platform/key_value_store';
-import { MemoryKeyValueBackend } from '../platform/memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { SharedPreferencesProvider } from './provider_shared_preferences';
 
 function start(backend: MemoryKeyValueBackend) {

@@ -9,7 +9,7 @@ import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ModelStory } from '../../models/model_story';
 import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
-import { MemoryKeyValueBackend } from '../../platform/memory_key_value_backend';
+import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
 import { NotifierScope, recipe } from '../../platform/notifier_scope';
 import { ThemeMode } from '../../platform/theme_mode';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
@@ -18,6 +18,7 @@ import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 import { kSlideInRoute } from '../slide_in_route';
 import { MyHomePage } from './screen_home_page';
+import { makeStory } from '../../../test/support/stories';
 
 const kSafeArea = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -45,17 +46,8 @@ function heldFeed() {
 }
 
 const stories = (section: string, count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) =>
-      new ModelStory(
-        `${section} story ${i}`,
-        '',
-        '',
-        `http://127.0.0.1:9/${section}/${i}`,
-        `${i + 1} May`,
-        `http://127.0.0.1:9/${section}/${i}.png`,
-      ),
+  Array.from({ length: count }, (_, i) =>
+    makeStory(`${section}-${i}`, { title: `${section} story ${i}`, date: `${i + 1} May` }),
   );
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -162,8 +154,7 @@ describe('story card', () => {
 
 describe('story card picture address', () => {
   const withPicture = (imageURL: string) => {
-    const [story] = stories('Home', 1);
-    return new ModelStory(story.title, '', '', story.articleLink, story.date, imageURL);
+    return makeStory('Home-0', { title: 'Home story 0', imageURL });
   };
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'pictures/1.png', 'null', ''])(

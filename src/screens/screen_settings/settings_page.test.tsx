@@ -16,6 +16,7 @@ import { SnackbarMessengerHost } from '../../platform/snackbar_messenger';
 import { ThemeModeHost } from '../../platform/theme_mode_host';
 import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import { SettingsPage, type SettingsClipboard } from './settings_page';
+import { passTime } from '../../../test/support/view_time';
 
 const kCopied = 'The link has been successfully copied to your clipboard.';
 const kContact = 'contact@test.example';
@@ -112,13 +113,6 @@ const coloursOf = (thumb: string) => ({
 });
 const contactAddress = () =>
   screen.getByRole('button', { name: `Copy the contact address ${kContact}` });
-
-// Small steps, so that each snack bar that follows is shown and starts its own timer on the way.
-async function passTime(ms: number) {
-  for (let passed = 0; passed < ms; passed += 100) {
-    await act(async () => jest.advanceTimersByTime(100));
-  }
-}
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,4 +1,4 @@
-import { seededRandom as seededFromText } from '../../../demo/prng';
+import { seededRandom as seededFromText } from '../../demo/prng';
 
 // The demo site's seeded generator, so that every run of a test draws the same values.
 export function seededRandom(seed: number): () => number {

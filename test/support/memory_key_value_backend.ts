@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './key_value_store';
+import type { KeyValueBackend } from '../../src/platform/key_value_store';
 
 // The platform store's behaviour without a platform: entries live in a map that outlasts any
 // KeyValueStore made over it, as the device's storage outlasts a run of the app.
