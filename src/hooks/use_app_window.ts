@@ -1,11 +1,13 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { kIsWeb } from '../platform/detection';
 
 // A phone locks portrait, but a browser window can be any shape: past this width the app stands in a
 // centred column of it, and every size the app derives from the window width uses the column's.
 export const kMaxColumnWidth = 480;
 
-export function appColumnWidth(windowWidth: number, os: string = Platform.OS): number {
-  return os === 'web' ? Math.min(windowWidth, kMaxColumnWidth) : windowWidth;
+export function appColumnWidth(windowWidth: number): number {
+  return kIsWeb ? Math.min(windowWidth, kMaxColumnWidth) : windowWidth;
 }
 
 /** The size the app lays itself out in: the window's, or on a wide browser window the column's. */

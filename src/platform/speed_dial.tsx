@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { FAB } from 'react-native-paper';
 
 import { useAppWindow } from '../hooks/use_app_window';
 import { useBackAction } from '../hooks/use_back_action';
+import { kIsWeb } from './detection';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
 // and any tap outside the children, the platform's back action or a child's action closes it again.
@@ -28,7 +28,7 @@ const kOpeningIconSize = 22;
 const kEase = Easing.bezier(0.25, 0.1, 0.25, 1);
 const kCurvePoints = 16;
 // The web has no native animation driver.
-const kNativeDriver = Platform.OS !== 'web';
+const kNativeDriver = !kIsWeb;
 
 type IconRenderer = (props: { size: number; color: string }) => ReactNode;
 

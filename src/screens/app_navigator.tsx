@@ -1,9 +1,10 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { kIsWeb } from '../platform/detection';
 import { useRead } from '../platform/notifier_scope';
 import { NewsProvider } from '../providers/provider_news';
 import { ScreenDescription } from './screen_description/screen_description';
@@ -25,7 +26,7 @@ const kKeepDocumentTitle = { enabled: false };
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
   const [linking] = useState(() =>
-    Platform.OS === 'web' ? webLinking((index) => news.getStory(index) !== undefined) : undefined,
+    kIsWeb ? webLinking((index) => news.getStory(index) !== undefined) : undefined,
   );
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 
+import { hasShareSheet, kIsAndroid } from '../../platform/detection';
 import type { SnackbarMessenger } from '../../platform/snackbar_messenger';
 import { webAddress } from '../../utils/web_address';
 
@@ -15,7 +16,7 @@ export function shareStoryLink(link: string, messenger: SnackbarMessenger): void
     console.log(`Story link not shared, not an http or https address: ${JSON.stringify(link)}`);
     return;
   }
-  if (Platform.OS === 'web' && typeof navigator.share !== 'function') {
+  if (!hasShareSheet()) {
     // A failed write shows nothing and reaches the handler of uncaught errors.
     void Clipboard.setStringAsync(url).then(() =>
       messenger.show({
@@ -27,5 +28,5 @@ export function shareStoryLink(link: string, messenger: SnackbarMessenger): void
     return;
   }
   // Android shares text only; elsewhere the link goes as a link.
-  void Share.share(Platform.OS === 'android' ? { message: url } : { url });
+  void Share.share(kIsAndroid ? { message: url } : { url });
 }
