@@ -22,10 +22,13 @@ async function openDial(page: Page) {
   await expect(page.getByTestId('action-larger')).toBeVisible();
 }
 
+// The body is drawn in blocks of one text style; the first one stands for them all.
 const bodyStyle = (page: Page, property: 'font-size' | 'line-height') =>
   page
     .getByTestId('story-body')
-    .evaluate((body, name) => getComputedStyle(body).getPropertyValue(name), property);
+    .getByTestId('story-block')
+    .first()
+    .evaluate((block, name) => getComputedStyle(block).getPropertyValue(name), property);
 
 // The page pushed along by the reader's finger.
 const scrollStory = (page: Page, dy: number) =>

@@ -1,15 +1,18 @@
 import * as Clipboard from 'expo-clipboard';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
 import { useThemeModeHost } from '../../platform/theme_mode_host';
 import { kBrandColor, type AppTheme } from '../../themes';
+import { ParagraphScrollView } from './paragraph_scroll_view';
 
 type Props = {
   visible: boolean;
   content: string;
+  /** The same text in blocks, as `storyBlocks` gives it. */
+  blocks: readonly string[];
   onDismiss: () => void;
   /** After "Copy All" has handed the text to the clipboard and closed the dialog. */
   onCopied: () => void;
@@ -17,12 +20,13 @@ type Props = {
 
 // The story's body, for copying a part of it through the platform's selection menu or all of it at
 // once. A long body scrolls inside the dialog.
-export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Props) {
+export function CopyArticleDialog({ visible, content, blocks, onDismiss, onCopied }: Props) {
   const { theme } = useThemeModeHost<AppTheme>();
   const { height } = useAppWindow();
   // The light theme's primary colour is white, which would leave the text buttons invisible on the
   // white dialog.
   const actionColor = theme.dark ? theme.colors.primary : kBrandColor;
+  const { fontSize, lineHeight } = theme.fonts.bodyMedium;
 
   useBackAction(visible, onDismiss);
 
@@ -43,11 +47,19 @@ export function CopyArticleDialog({ visible, content, onDismiss, onCopied }: Pro
       >
         <Dialog.Title>Copy Article</Dialog.Title>
         <Dialog.Content>
-          <ScrollView bounces alwaysBounceVertical style={{ maxHeight: height * 0.5 }}>
-            <Text selectable variant="bodyMedium" style={styles.content} testID="copy-dialog-text">
-              {content}
-            </Text>
-          </ScrollView>
+          <ParagraphScrollView
+            bounces
+            alwaysBounceVertical
+            style={{ maxHeight: height * 0.5 }}
+            blocks={blocks}
+            bodyTestID="copy-dialog-text"
+            blockTestID="copy-dialog-block"
+            variant="bodyMedium"
+            fontSize={fontSize}
+            lineHeight={lineHeight}
+            blockStyle={styles.content}
+            selectable
+          />
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={actionColor} onPress={onDismiss}>

@@ -128,7 +128,8 @@ async function openStory({
 // Lets the dialog's and the dial's runs of a few hundred milliseconds play out.
 const animationsEnd = () => act(() => jest.advanceTimersByTime(500));
 
-const bodySize = () => StyleSheet.flatten(screen.getByTestId('story-body').props.style).fontSize;
+// Every block of the body has the same text style; these stories' bodies are one block each.
+const bodyStyle = () => StyleSheet.flatten(screen.getAllByTestId('story-block')[0].props.style);
 
 function step(action: 'smaller' | 'larger') {
   fireEvent.press(screen.getByTestId('action-dial'));
@@ -147,7 +148,7 @@ beforeEach(() => {
 describe('ScreenDescription', () => {
   it('lays the body out at the stored size, with a line height of 1.4 times it', async () => {
     await openStory({ storedFontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByTestId('story-body').props.style)).toMatchObject({
+    expect(bodyStyle()).toMatchObject({
       fontSize: 20,
       lineHeight: 28,
     });
@@ -165,7 +166,7 @@ describe('ScreenDescription', () => {
     const { backend } = await openStory({ storedFontSize: stored });
     step(action);
     await act(async () => {});
-    expect(bodySize()).toBe(shown);
+    expect(bodyStyle().fontSize).toBe(shown);
     expect(backend.writes.filter(([key]) => key === 'fontSizeContent')).toEqual([
       ['fontSizeContent', String(shown)],
     ]);

@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../../hooks/use_app_window';
@@ -19,8 +18,10 @@ import { CopyArticleDialog } from './copy_article_dialog';
 import { FloatingAppBar, kToolbarHeight } from './floating_app_bar';
 import { largerFontSize, smallerFontSize } from './font_size_steps';
 import { PageBlur } from './page_blur';
+import { ParagraphScrollView } from './paragraph_scroll_view';
 import { shareStoryLink } from './share_story_link';
 import { StoryActionDial } from './story_action_dial';
+import { storyBlocks } from './story_blocks';
 import { StoryHeader } from './story_header';
 import { useStoryScroll } from './use_story_scroll';
 
@@ -72,6 +73,7 @@ export function ScreenDescription({ route, navigation }: Props) {
   }, [news, preferences]);
 
   const content = story?.content ?? '';
+  const blocks = useMemo(() => storyBlocks(content), [content]);
 
   const changeFontSize = (step: (size: number) => number) => {
     const next = step(fontSize);
@@ -88,28 +90,31 @@ export function ScreenDescription({ route, navigation }: Props) {
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
       <BlurTargetView ref={blurTarget} style={styles.page}>
-        <ScrollView
+        <ParagraphScrollView
           testID="story-scroll"
           style={styles.scroll}
           contentContainerStyle={{ paddingTop: barExtent }}
           bounces
           alwaysBounceVertical
           {...scrollHandlers}
-        >
-          <StoryHeader
-            imageURL={story?.imageURL ?? ''}
-            title={story?.title ?? ''}
-            date={story?.date ?? ''}
-          />
-          <View style={{ height: height * 0.02 }} />
-          <Text
-            testID="story-body"
-            variant="bodyLarge"
-            style={[styles.body, { fontSize, lineHeight: fontSize * 1.4 }]}
-          >
-            {content}
-          </Text>
-        </ScrollView>
+          header={
+            <>
+              <StoryHeader
+                imageURL={story?.imageURL ?? ''}
+                title={story?.title ?? ''}
+                date={story?.date ?? ''}
+              />
+              <View style={{ height: height * 0.02 }} />
+            </>
+          }
+          blocks={blocks}
+          bodyTestID="story-body"
+          blockTestID="story-block"
+          variant="bodyLarge"
+          fontSize={fontSize}
+          lineHeight={fontSize * 1.4}
+          blockStyle={styles.body}
+        />
         <FloatingAppBar shift={barShift} topInset={insets.top} onBack={goBack} />
       </BlurTargetView>
       {isDialOpen ? <PageBlur testID="story-blur" blurTarget={blurTarget} /> : null}
@@ -133,6 +138,7 @@ export function ScreenDescription({ route, navigation }: Props) {
       <CopyArticleDialog
         visible={isCopyDialogShown}
         content={content}
+        blocks={blocks}
         onDismiss={() => setIsCopyDialogShown(false)}
         onCopied={() =>
           messenger.show({
