@@ -1,8 +1,13 @@
 // Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
 import { runFeedBench } from './feed_bench';
+import { runStoryOpenBench } from './story_open_bench';
 import { runUiBench } from './ui_bench';
 
-const kBenches: (() => string[] | Promise<string[]>)[] = [runFeedBench, runUiBench];
+const kBenches: (() => string[] | Promise<string[]>)[] = [
+  runFeedBench,
+  runUiBench,
+  runStoryOpenBench,
+];
 
 async function main(): Promise<void> {
   for (const bench of kBenches) {

@@ -1,20 +1,12 @@
 // How smoothly the home list scrolls in the web build: a scripted fling through a 500-story section
 // to its end and back, in Chromium at phone size. A frame counts as long when it took more than twice
 // the median frame interval of the same page sitting idle, measured in the same run.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDemoSite } from '../demo/server';
-import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
-import { freePort } from '../scripts/free_port';
-import { runStep } from '../scripts/run_step';
+import { launchChromium, serveWebExport } from './web_export';
 
 const kItems = 500;
-const kDist = resolve(__dirname, '../dist-bench');
 const kIdleMs = 2000;
 // One wheel notch of a fast flick, sent as quickly as the browser takes them.
 const kWheelStep = 240;
@@ -76,27 +68,8 @@ async function fling(page: Page, direction: 1 | -1): Promise<void> {
   }
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function measure(appUrl: string): Promise<UiBenchResult> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const { browser, close } = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(appUrl);
@@ -120,45 +93,29 @@ async function measure(appUrl: string): Promise<UiBenchResult> {
       blankFrames: flung.blank,
     };
   } finally {
-    await browser.close();
+    await close();
   }
 }
 
 /** Builds the web export against a 500-story demo site, measures the fling, and gives its lines. */
 export async function runUiBench(): Promise<string[]> {
-  if (!findChromium()) throw new Error(kNoChromiumMessage);
   const site = await startDemoSite({ items: kItems });
-  // A bundler cache of its own: a build made at the same time for another site address can neither
-  // lend this one its address nor clear the cache under it.
-  const cache = mkdtempSync(join(tmpdir(), 'vantora-ui-bench-'));
-  let server: ChildProcess | undefined;
   try {
-    const exported = await runStep(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', kDist],
-      { ...process.env, VANTORA_FEED_BASE_URL: site.url, TMPDIR: cache },
-    );
-    if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
-    const appPort = await freePort();
-    server = spawn(
-      'npx',
-      ['tsx', resolve(__dirname, '../scripts/serve_static.ts'), kDist, String(appPort)],
-      { stdio: 'ignore', detached: true },
-    );
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    await waitForServer(appUrl);
-    const result = await measure(appUrl);
-    const percent = (result.longFrameShare * 100).toFixed(1);
-    return [
-      `ui fling (${kItems} stories, to the end and back): ${percent}% of ${result.frames} frames ` +
-        `longer than ${result.thresholdMs.toFixed(1)} ms (twice the idle median); goal under ${kGoal * 100}%; ` +
-        `${result.blankFrames} frames without a card in the middle`,
-      JSON.stringify({ bench: 'ui_fling', items: kItems, goal: kGoal, ...result }),
-    ];
+    const app = await serveWebExport('dist-bench', site.url);
+    try {
+      const result = await measure(app.url);
+      const percent = (result.longFrameShare * 100).toFixed(1);
+      return [
+        `ui fling (${kItems} stories, to the end and back): ${percent}% of ${result.frames} frames ` +
+          `longer than ${result.thresholdMs.toFixed(1)} ms (twice the idle median); goal under ${kGoal * 100}%; ` +
+          `${result.blankFrames} frames without a card in the middle`,
+        JSON.stringify({ bench: 'ui_fling', items: kItems, goal: kGoal, ...result }),
+      ];
+    } finally {
+      app.close();
+    }
   } finally {
-    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
     await site.close();
-    rmSync(cache, { recursive: true, force: true });
   }
 }
 
