@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
+import { kIsWeb } from '../../platform/detection';
 import { BlockLayout } from './block_layout';
 
 // A first guess of a character's width, as a share of the text size, until blocks have been drawn.
@@ -37,10 +37,9 @@ type Viewport = { top: number; height: number };
 // A browser draws no line after the line feed that ends a block, as it did after the last one of a
 // single block; the native text views do, so there the feed is left out and the block's least height
 // keeps an empty line one line high.
-const shownText =
-  Platform.OS === 'web'
-    ? (block: string) => block
-    : (block: string) => (block.endsWith('\n') ? block.slice(0, -1) : block);
+const shownText = kIsWeb
+  ? (block: string) => block
+  : (block: string) => (block.endsWith('\n') ? block.slice(0, -1) : block);
 
 type BlockProps = {
   index: number;
