@@ -7,13 +7,13 @@ import { main, MyApp, startUp, type StartUpSteps } from './main';
 import { ErrorReporter } from './platform/error_hooks';
 import { KeyValueStore } from './platform/key_value_store';
 import { MemoryKeyValueBackend } from '../test/support/memory_key_value_backend';
-import { NotifierScope, recipe } from './platform/notifier_scope';
+import { NotifierScope, recipe } from './state/notifier_scope';
 import {
   followFakePlatformBrightness,
   setPlatformBrightness,
 } from '../test/support/platform_brightness_fake';
 import { kThemeModeValue } from './platform/stored_values';
-import { ThemeMode } from './platform/theme_mode';
+import { ThemeMode } from './state/theme_mode';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
 import { settleViews as settle } from '../test/support/view_time';

@@ -1,5 +1,5 @@
 import type { ModelStory } from '../models/model_story';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import { linkCategories } from '../utils/utils';
 
 export type FeedSource = {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { kFontSizeValue } from '../platform/stored_values';
 

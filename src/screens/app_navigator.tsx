@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { kIsWeb } from '../platform/detection';
-import { useRead } from '../platform/notifier_scope';
+import { useRead } from '../state/notifier_scope';
 import { NewsProvider } from '../providers/provider_news';
 import { ScreenDescription } from './screen_description/screen_description';
 import { MyHomePage } from './screen_home_page/screen_home_page';

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { kFabShadow } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import { kFabSize, SpeedDial } from '../../platform/speed_dial';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { kFabSize, SpeedDial } from '../../components/speed_dial';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { fabColors } from './fab_colors';
 
 const kArrowSize = 24;

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { kBrandColor, type AppTheme } from '../../themes';
 import { ParagraphScrollView } from './paragraph_scroll_view';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import type { AppTheme } from '../../themes';
 
 export const kToolbarHeight = 56;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import { useRead } from '../../platform/notifier_scope';
-import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useRead } from '../../state/notifier_scope';
+import { useSnackbarMessenger } from '../../components/snackbar_messenger';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
 import type { AppTheme } from '../../themes';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { hasShareSheet, kIsAndroid } from '../../platform/detection';
-import type { SnackbarMessenger } from '../../platform/snackbar_messenger';
+import type { SnackbarMessenger } from '../../components/snackbar_messenger';
 import { webAddress } from '../../utils/web_address';
 
 /**

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { kFabShadow } from '../../globals/globals';
-import { kFabSize, SpeedDial, type SpeedDialChild } from '../../platform/speed_dial';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { kFabSize, SpeedDial, type SpeedDialChild } from '../../components/speed_dial';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { FontAwesomeRegular, FontAwesomeSolid } from './action_icons';
 import { fabColors } from './fab_colors';
 

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import type { AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
-import { useWatch } from '../../platform/notifier_scope';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useWatch } from '../../state/notifier_scope';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import type { AppTheme } from '../../themes';
 import { atFontSize } from './type_scale';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import { kBrandColor, type AppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import { atFontSize } from './type_scale';

@@ -6,10 +6,10 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useErrorReporter } from '../../hooks/use_error_reporter';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import { AnimatedBackground } from '../../platform/animated_theme_color';
-import { useSnackbarMessenger } from '../../platform/snackbar_messenger';
-import { ThemeMode } from '../../platform/theme_mode';
-import { useThemeModeHost } from '../../platform/theme_mode_host';
+import { AnimatedBackground } from '../../components/animated_theme_color';
+import { useSnackbarMessenger } from '../../components/snackbar_messenger';
+import { ThemeMode } from '../../state/theme_mode';
+import { useThemeModeHost } from '../../state/theme_mode_host';
 import type { AppTheme } from '../../themes';
 
 export type SettingsClipboard = { setStringAsync(text: string): Promise<unknown> };

@@ -1,18 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppWindow } from '../hooks/use_app_window';
 import { useBackAction } from '../hooks/use_back_action';
-import { kIsWeb } from './detection';
+import { kIsWeb } from '../platform/detection';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
 // and any tap outside the children, the platform's back action or a child's action closes it again.

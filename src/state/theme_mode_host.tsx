@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { KeyValueStore } from './key_value_store';
-import { kThemeModeValue } from './stored_values';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { kThemeModeValue } from '../platform/stored_values';
 import { selectThemes, shownTheme, ThemeMode, type ThemeModeRecord } from './theme_mode';
 
 export type ThemeModeHostValue<Theme> = {

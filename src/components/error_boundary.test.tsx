@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ErrorReporterScope } from '../hooks/use_error_reporter';
-import type { CrashReport } from './crash_reporter';
+import type { CrashReport } from '../platform/crash_reporter';
 import { ErrorBox } from './error_boundary';
-import { ErrorReporter, makeToolkitErrorHandler } from './error_hooks';
+import { ErrorReporter, makeToolkitErrorHandler } from '../platform/error_hooks';
 
 const failure = new TypeError('no title');
 

@@ -6,9 +6,9 @@ import {
   followFakePlatformBrightness,
   setPlatformBrightness,
 } from '../../test/support/platform_brightness_fake';
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore } from '../platform/key_value_store';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
-import { kThemeModeValue } from './stored_values';
+import { kThemeModeValue } from '../platform/stored_values';
 import { ThemeMode } from './theme_mode';
 import { ThemeModeHost, useThemeModeHost } from './theme_mode_host';
 
