@@ -4,8 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
-import { useThemeModeHost } from '../../state/theme_mode_host';
-import { kBrandColor, type AppTheme } from '../../themes';
+import { kBrandColor, useAppTheme } from '../../themes';
 import { ParagraphScrollView } from './paragraph_scroll_view';
 
 type Props = {
@@ -21,7 +20,7 @@ type Props = {
 // The story's body, for copying a part of it through the platform's selection menu or all of it at
 // once. A long body scrolls inside the dialog.
 export function CopyArticleDialog({ visible, content, blocks, onDismiss, onCopied }: Props) {
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const { height } = useAppWindow();
   // The light theme's primary colour is white, which would leave the text buttons invisible on the
   // white dialog.

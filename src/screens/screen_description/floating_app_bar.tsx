@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useThemeModeHost } from '../../state/theme_mode_host';
-import type { AppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 
 export const kToolbarHeight = 56;
 
@@ -17,7 +16,7 @@ type Props = {
 
 // The bar over the top of the story: no title, no actions, only the way back.
 export function FloatingAppBar({ shift, topInset, onBack }: Props) {
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const { appBarBackground, appBarForeground } = theme.app;
   return (
     <Animated.View

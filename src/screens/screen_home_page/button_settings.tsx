@@ -4,14 +4,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import { useThemeModeHost } from '../../state/theme_mode_host';
-import type { AppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 
 // The gear in the home screen's app bar; it opens the settings page above the home screen.
 export function ButtonSettings() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const once = useOncePerVisit();
   return (
     <Appbar.Action

@@ -4,9 +4,8 @@ import { Text } from 'react-native-paper';
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useWatch } from '../../state/notifier_scope';
-import { useThemeModeHost } from '../../state/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
-import type { AppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 import { atFontSize } from './type_scale';
 
 const kPictureMargin = 10;
@@ -20,7 +19,7 @@ export function cardStoriesHeight(windowHeight: number): number {
 // lower part and the date in the corner. Taps are the list's business, not the card's.
 export function CardStories({ storyIndex }: { storyIndex: number }) {
   const news = useWatch(NewsProvider);
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const { width, height } = useAppWindow();
   const imageURL = news.getStoryImageURL(storyIndex);
   const title = news.getStoryTitle(storyIndex);

@@ -12,9 +12,8 @@ import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useRead, useWatch } from '../../state/notifier_scope';
-import { useThemeModeHost } from '../../state/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
-import type { AppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
@@ -31,7 +30,7 @@ type Props = StackScreenProps<RootStackParamList, 'Home'>;
 // The first screen: the stories of one section under its name, and a drawer to switch sections.
 export function MyHomePage({ navigation }: Props) {
   const news = useWatch(NewsProvider);
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const { width, height } = useAppWindow();
   const playfair = usePlayfairBold();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);

@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
-import { useThemeModeHost } from '../../state/theme_mode_host';
-import { kBrandColor, type AppTheme } from '../../themes';
+import { kBrandColor, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import { atFontSize } from './type_scale';
 
@@ -12,7 +11,7 @@ type Props = { titleFace: TextStyle; onPick: (index: number) => void };
 // The list of sections. It starts at the very top of the screen: no room is left for the status bar,
 // so the header runs up under it.
 export function SectionDrawer({ titleFace, onPick }: Props) {
-  const { theme } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
   const { width } = useAppWindow();
   const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
   return (

@@ -10,7 +10,7 @@ import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
 import { ThemeMode } from '../../state/theme_mode';
 import { useThemeModeHost } from '../../state/theme_mode_host';
-import type { AppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 
 export type SettingsClipboard = { setStringAsync(text: string): Promise<unknown> };
 
@@ -28,7 +28,8 @@ const kAddressBlue = '#2196F3';
 export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props) {
   const navigation = useNavigation();
   const { width, height } = useAppWindow();
-  const { mode, theme, setLightMode, setDarkMode } = useThemeModeHost<AppTheme>();
+  const theme = useAppTheme();
+  const { mode, setLightMode, setDarkMode } = useThemeModeHost();
   const messenger = useSnackbarMessenger();
   const once = useOncePerVisit();
   const errors = useErrorReporter();
