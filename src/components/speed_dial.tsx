@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppWindow } from '../hooks/use_app_window';
 import { useBackAction } from '../hooks/use_back_action';
 import { kIsWeb } from '../platform/detection';
+import { easedInterval } from './eased_interval';
+import { SpeedDialOverlay } from './speed_dial_overlay';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
 // and any tap outside the children, the platform's back action or a child's action closes it again.
@@ -16,10 +18,7 @@ const kRunMs = 200;
 const kShowMs = 150;
 const kChildInset = 5;
 const kChildGap = 10;
-const kOverlayOpacity = 0.1;
 const kOpeningIconSize = 22;
-const kEase = Easing.bezier(0.25, 0.1, 0.25, 1);
-const kCurvePoints = 16;
 // The web has no native animation driver.
 const kNativeDriver = !kIsWeb;
 
@@ -161,8 +160,9 @@ export function SpeedDial({
       </Animated.View>
       {layered ? (
         <>
-          <Overlay
+          <SpeedDialOverlay
             progress={progress}
+            boxHeight={kFabSize}
             holeDiameter={size}
             reach={screen.width + screen.height}
             onPress={close}
@@ -192,69 +192,12 @@ export function SpeedDial({
   );
 }
 
-// The native driver cannot run an easing inside an interpolation, so the curve goes in as points:
-// nothing before `start`, then the ease from 0 to 1 until `end`.
-function easedInterval(start: number, end: number) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let i = 0; i <= kCurvePoints; i++) {
-    inputRange.push(start + ((end - start) * i) / kCurvePoints);
-    outputRange.push(kEase(i / kCurvePoints));
-  }
-  return { inputRange, outputRange, extrapolate: 'clamp' as const };
-}
-
 function OpeningIcon({ progress, color }: { progress: Animated.Value; color: string }) {
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
       <MaterialIcons name="add" size={kOpeningIconSize} color={color} />
     </Animated.View>
-  );
-}
-
-// A ring centred on the main button whose hole is the button and whose border reaches past every
-// edge of the window: the dimming covers everything else without measuring where the button is.
-function Overlay({
-  progress,
-  holeDiameter,
-  reach,
-  onPress,
-}: {
-  progress: Animated.Value;
-  holeDiameter: number;
-  reach: number;
-  onPress: () => void;
-}) {
-  const radius = holeDiameter / 2 + reach;
-  const place: ViewStyle = {
-    position: 'absolute',
-    left: holeDiameter / 2 - radius,
-    top: kFabSize / 2 - radius,
-    width: 2 * radius,
-    height: 2 * radius,
-  };
-  return (
-    <Pressable
-      style={place}
-      onPress={onPress}
-      accessibilityLabel="Close"
-      testID="speed-dial-overlay"
-    >
-      <Animated.View
-        style={[
-          styles.ring,
-          {
-            borderRadius: radius,
-            borderWidth: reach,
-            opacity: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, kOverlayOpacity],
-            }),
-          },
-        ]}
-      />
-    </Pressable>
   );
 }
 
@@ -297,5 +240,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   child: { paddingVertical: kChildInset },
-  ring: { flex: 1, borderColor: '#000000' },
 });
