@@ -1,29 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ModelStory } from '../../models/model_story';
 import { ErrorReporter } from '../../platform/error_hooks';
-import { KeyValueStore } from '../../platform/key_value_store';
-import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
-import { NotifierScope, recipe } from '../../state/notifier_scope';
-import { ThemeMode } from '../../state/theme_mode';
-import { ThemeModeHost } from '../../state/theme_mode_host';
+import { recipe } from '../../state/notifier_scope';
 import { NewsProvider, type FeedSource } from '../../providers/provider_news';
-import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 import { kSlideInRoute } from '../slide_in_route';
 import { MyHomePage } from './screen_home_page';
 import { makeStory } from '../../../test/support/stories';
-
-const kSafeArea = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderApp } from '../../../test/support/render_app';
 
 type Fetch = { link: string; answer: (stories: ModelStory[], failed?: boolean) => Promise<void> };
 
@@ -58,35 +45,15 @@ function StoryProbe({ route }: StackScreenProps<RootStackParamList, 'Story'>) {
 
 async function renderHome(errors = new ErrorReporter()) {
   const feed = heldFeed();
-  const store = new KeyValueStore(new MemoryKeyValueBackend(), (error) => {
-    throw error;
-  });
-  render(
-    <ErrorReporterScope reporter={errors}>
-      <SafeAreaProvider initialMetrics={kSafeArea}>
-        <NotifierScope recipes={[recipe(NewsProvider, () => new NewsProvider(() => feed.source))]}>
-          <ThemeModeHost<AppTheme>
-            store={store}
-            light={makeLightTheme(360)}
-            dark={makeDarkTheme()}
-            initialMode={ThemeMode.light}
-            builder={(theme) => (
-              <PaperProvider theme={theme}>
-                <NavigationContainer>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home" component={MyHomePage} />
-                    <Stack.Screen name="Story" component={StoryProbe} options={kSlideInRoute} />
-                    <Stack.Screen name="Settings" options={kSlideInRoute}>
-                      {() => <Text testID="settings-screen">settings</Text>}
-                    </Stack.Screen>
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PaperProvider>
-            )}
-          />
-        </NotifierScope>
-      </SafeAreaProvider>
-    </ErrorReporterScope>,
+  renderApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={MyHomePage} />
+      <Stack.Screen name="Story" component={StoryProbe} options={kSlideInRoute} />
+      <Stack.Screen name="Settings" options={kSlideInRoute}>
+        {() => <Text testID="settings-screen">settings</Text>}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    { recipes: [recipe(NewsProvider, () => new NewsProvider(() => feed.source))], errors },
   );
   // Lets the typeface and the icon font finish loading.
   await act(async () => {});

@@ -1,31 +1,20 @@
 // The stack navigator's gestures need the library's own test stand-in for its native module.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { kThemeModeValue, loadSavedThemeMode } from '../../platform/stored_values';
 import { ThemeMode } from '../../state/theme_mode';
-import { SnackbarMessengerHost } from '../../components/snackbar_messenger';
-import { ThemeModeHost } from '../../state/theme_mode_host';
-import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../themes';
 import { SettingsPage, type SettingsClipboard } from './settings_page';
 import { passTime } from '../../../test/support/view_time';
+import { renderApp } from '../../../test/support/render_app';
 
 const kCopied = 'The link has been successfully copied to your clipboard.';
 const kContact = 'contact@test.example';
 const kClipboard = 'editor@test.example';
-const kSafeArea = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type TestRoutes = { Home: undefined; Settings: undefined };
 const Stack = createStackNavigator<TestRoutes>();
 
@@ -57,39 +46,21 @@ async function openSettings(
   if (storedRecord !== undefined) await AsyncStorage.setItem(kThemeModeValue.key, storedRecord);
   const appStore = store();
   const initialMode = (await loadSavedThemeMode(appStore)) ?? ThemeMode.light;
-  render(
-    <ErrorReporterScope reporter={errors}>
-      <SafeAreaProvider initialMetrics={kSafeArea}>
-        <ThemeModeHost<AppTheme>
-          store={appStore}
-          light={makeLightTheme(360)}
-          dark={makeDarkTheme()}
-          initialMode={initialMode}
-          builder={(theme) => (
-            <PaperProvider theme={theme}>
-              <SnackbarMessengerHost>
-                <NavigationContainer
-                  initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
-                    <Stack.Screen name="Settings">
-                      {() => (
-                        <SettingsPage
-                          contactEmail={kContact}
-                          clipboardEmail={kClipboard}
-                          clipboard={clipboard}
-                        />
-                      )}
-                    </Stack.Screen>
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SnackbarMessengerHost>
-            </PaperProvider>
-          )}
-        />
-      </SafeAreaProvider>
-    </ErrorReporterScope>,
+  renderApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
+      <Stack.Screen name="Settings">
+        {() => (
+          <SettingsPage contactEmail={kContact} clipboardEmail={kClipboard} clipboard={clipboard} />
+        )}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    {
+      store: appStore,
+      errors,
+      initialMode,
+      initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] },
+    },
   );
   await screen.findByTestId('settings-screen');
   // Let the host adopt the stored record.
