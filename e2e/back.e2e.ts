@@ -4,8 +4,8 @@ import {
   boxOf,
   expect,
   openDial,
+  openHome,
   openStory,
-  resetDemo,
   settledScrollTop,
   swipeFromLeadingEdge,
   test,
@@ -16,11 +16,9 @@ import {
 // and leaves the app only from the home screen with nothing open.
 
 test.beforeEach(async ({ page }) => {
-  await resetDemo();
   // A page before the app, for back to leave to.
   await page.goto('about:blank');
-  await page.goto('/');
-  await expect(page.getByTestId('story-card-0')).toBeVisible();
+  await openHome(page);
 });
 
 const drawerLeft = async (page: Page) => (await boxOf(page.getByTestId('drawer'))).x;

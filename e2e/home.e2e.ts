@@ -4,8 +4,8 @@ import { demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
 import {
   expect,
+  openHome,
   pullToRefresh,
-  resetDemo,
   setDemoFault,
   tapAt,
   test,
@@ -14,11 +14,7 @@ import {
   windowSize,
 } from './support';
 
-test.beforeEach(async ({ page }) => {
-  await resetDemo();
-  await page.goto('/');
-  await expect(page.getByTestId('story-card-0')).toBeVisible();
-});
+test.beforeEach(({ page }) => openHome(page));
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
 

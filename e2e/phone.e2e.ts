@@ -6,8 +6,8 @@ import {
   expect,
   kDemoBaseUrl,
   openDial,
+  openHome,
   openStory,
-  resetDemo,
   settledScrollTop,
   tapAt,
   test,
@@ -17,11 +17,7 @@ import {
 
 // What a phone's browser does to the app that a desktop window never shows.
 
-test.beforeEach(async ({ page }) => {
-  await resetDemo();
-  await page.goto('/');
-  await expect(page.getByTestId('story-card-0')).toBeVisible();
-});
+test.beforeEach(({ page }) => openHome(page));
 
 const documentHeight = (page: Page) => page.evaluate(() => document.documentElement.scrollHeight);
 

@@ -190,3 +190,10 @@ export async function openDial(page: Page): Promise<void> {
   await page.getByTestId('action-dial').tap();
   await expect(page.getByTestId('action-larger')).toBeVisible();
 }
+
+/** A fresh demo site and the app's home screen with its first stories shown. */
+export async function openHome(page: Page): Promise<void> {
+  await resetDemo();
+  await page.goto('/');
+  await expect(page.getByTestId('story-card-0')).toBeVisible();
+}

@@ -146,13 +146,19 @@ describe('NewsProvider', () => {
   });
 
   describe('with overlapping fetches', () => {
+    // Section 1 picked and fetching, then section 2 picked before the first answer.
+    async function twoSectionsInFlight() {
+      const started = setUp();
+      await started.news.setCurrentCategory(1);
+      void started.news.getNews();
+      await started.news.setCurrentCategory(2);
+      void started.news.getNews();
+      started.notified.mockClear();
+      return started;
+    }
+
     it('drops an earlier section that answers after a later one, without notifying', async () => {
-      const { feed, news, notified } = setUp();
-      await news.setCurrentCategory(1);
-      void news.getNews();
-      await news.setCurrentCategory(2);
-      void news.getNews();
-      notified.mockClear();
+      const { feed, news, notified } = await twoSectionsInFlight();
       await feed.fetches[1].complete(ok('government'));
       await feed.fetches[0].complete(ok('others'));
       expect(titles(news)).toEqual(['government']);
@@ -160,12 +166,7 @@ describe('NewsProvider', () => {
     });
 
     it('drops an earlier answer that arrives first, and takes the latest', async () => {
-      const { feed, news, notified } = setUp();
-      await news.setCurrentCategory(1);
-      void news.getNews();
-      await news.setCurrentCategory(2);
-      void news.getNews();
-      notified.mockClear();
+      const { feed, news, notified } = await twoSectionsInFlight();
       await feed.fetches[0].complete(ok('others'));
       expect(news.stories).toEqual([]);
       expect(notified).not.toHaveBeenCalled();
