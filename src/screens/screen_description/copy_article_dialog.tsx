@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -6,12 +5,14 @@ import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
 import { kBrandColor, useAppTheme } from '../../themes';
 import { ParagraphScrollView } from './paragraph_scroll_view';
+import type { StoryClipboard } from './share_story_link';
 
 type Props = {
   visible: boolean;
   content: string;
   /** The same text in blocks, as `storyBlocks` gives it. */
   blocks: readonly string[];
+  clipboard: StoryClipboard;
   onDismiss: () => void;
   /** After "Copy All" has handed the text to the clipboard and closed the dialog. */
   onCopied: () => void;
@@ -19,7 +20,14 @@ type Props = {
 
 // The story's body, for copying a part of it through the platform's selection menu or all of it at
 // once. A long body scrolls inside the dialog.
-export function CopyArticleDialog({ visible, content, blocks, onDismiss, onCopied }: Props) {
+export function CopyArticleDialog({
+  visible,
+  content,
+  blocks,
+  clipboard,
+  onDismiss,
+  onCopied,
+}: Props) {
   const theme = useAppTheme();
   const { height } = useAppWindow();
   // The light theme's primary colour is white, which would leave the text buttons invisible on the
@@ -31,7 +39,7 @@ export function CopyArticleDialog({ visible, content, blocks, onDismiss, onCopie
 
   const copyAll = () => {
     // Not waited for: a failed write reaches the platform's handler of uncaught errors.
-    void Clipboard.setStringAsync(content);
+    void clipboard.setStringAsync(content);
     onDismiss();
     onCopied();
   };

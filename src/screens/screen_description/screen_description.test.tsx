@@ -1,26 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorReporterScope } from '../../hooks/use_error_reporter';
 import { ModelStory } from '../../models/model_story';
-import { ErrorReporter } from '../../platform/error_hooks';
-import { KeyValueStore, type KeyValueBackend } from '../../platform/key_value_store';
-import { NotifierScope, recipe } from '../../state/notifier_scope';
+import { KeyValueStore } from '../../platform/key_value_store';
+import { recipe } from '../../state/notifier_scope';
 import { ThemeMode } from '../../state/theme_mode';
-import { SnackbarMessengerHost } from '../../components/snackbar_messenger';
-import { ThemeModeHost } from '../../state/theme_mode_host';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
-import { makeDarkTheme, makeLightTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
 import { ScreenDescription } from './screen_description';
+import type { SharePlatform } from './share_story_link';
+import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
+import { renderApp } from '../../../test/support/render_app';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// The page's clipboard and share sheet, as a phone with a share sheet has them.
+const fakePlatform = () =>
+  ({
+    clipboard: { setStringAsync: jest.fn(async (_text: string) => true) },
+    sheet: { share: jest.fn(async (_content: object) => ({ action: 'sharedAction' })) },
+    hasShareSheet: () => true,
+    isAndroid: false,
+  }) satisfies SharePlatform;
+
+let platform: ReturnType<typeof fakePlatform>;
 
 const story = (name: string) =>
   new ModelStory(
@@ -35,40 +38,27 @@ const story = (name: string) =>
 // The site's feed as the fake source serves it; a test may change it before the next fetch.
 let feed: ModelStory[];
 
-class MemoryBackend implements KeyValueBackend {
+class RecordingBackend extends MemoryKeyValueBackend {
   readonly writes: [string, string][] = [];
-  constructor(readonly entries: Map<string, string>) {}
-  async getAllKeys() {
-    return [...this.entries.keys()];
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((key) => [key, this.entries.get(key) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
+  override async setItem(key: string, value: string) {
     this.writes.push([key, value]);
-    this.entries.set(key, value);
+    await super.setItem(key, value);
   }
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function Home() {
-  return <Text>Home page</Text>;
-}
-
 async function openStory({
   storedFontSize,
   mode = ThemeMode.light,
   refetched,
-  errors = new ErrorReporter(),
 }: {
   storedFontSize?: number;
   mode?: ThemeMode;
   refetched?: ModelStory[];
-  errors?: ErrorReporter;
 } = {}) {
-  const backend = new MemoryBackend(
-    new Map(storedFontSize === undefined ? [] : [['fontSizeContent', String(storedFontSize)]]),
+  const backend = new RecordingBackend(
+    storedFontSize === undefined ? {} : { fontSizeContent: String(storedFontSize) },
   );
   const store = new KeyValueStore(backend, (error) => {
     throw error;
@@ -79,46 +69,25 @@ async function openStory({
   // The home list the reader tapped in.
   await news.getNews();
   if (refetched) feed = refetched;
-  render(
-    <ErrorReporterScope reporter={errors}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 360, height: 640 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NotifierScope
-          recipes={[
-            recipe(NewsProvider, () => news),
-            recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
-          ]}
-        >
-          <ThemeModeHost
-            store={store}
-            light={makeLightTheme(360)}
-            dark={makeDarkTheme()}
-            initialMode={mode}
-            builder={(theme) => (
-              <PaperProvider theme={theme}>
-                <SnackbarMessengerHost>
-                  <NavigationContainer
-                    initialState={{
-                      index: 1,
-                      routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
-                    }}
-                  >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Home" component={Home} />
-                      <Stack.Screen name="Story" component={ScreenDescription} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </SnackbarMessengerHost>
-              </PaperProvider>
-            )}
-          />
-        </NotifierScope>
-      </SafeAreaProvider>
-    </ErrorReporterScope>,
+  renderApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home">{() => <Text>Home page</Text>}</Stack.Screen>
+      <Stack.Screen name="Story">
+        {(props) => <ScreenDescription {...props} platform={platform} />}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    {
+      store,
+      initialMode: mode,
+      recipes: [
+        recipe(NewsProvider, () => news),
+        recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(store)),
+      ],
+      initialState: {
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'Story', params: { storyIndex: 1 } }],
+      },
+    },
   );
   // The refetch, the stored size and the icon fonts arrive.
   await act(async () => {});
@@ -142,7 +111,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.useFakeTimers();
   feed = [story('first'), story('second'), story('third')];
-  jest.mocked(Clipboard.setStringAsync).mockClear();
+  platform = fakePlatform();
 });
 
 describe('ScreenDescription', () => {
@@ -196,15 +165,26 @@ describe('ScreenDescription', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await animationsEnd();
     expect(screen.queryByText('Copy Article')).toBeNull();
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(platform.clipboard.setStringAsync).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('action-dial'));
     fireEvent.press(screen.getByTestId('action-copy'));
     fireEvent.press(screen.getByText('Copy All'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('second body, long enough to be read.');
+    expect(platform.clipboard.setStringAsync).toHaveBeenCalledWith(
+      'second body, long enough to be read.',
+    );
     await animationsEnd();
     expect(screen.queryByText('Copy Article')).toBeNull();
     expect(screen.getByText('Article copied to clipboard')).toBeTruthy();
+  });
+
+  it('shares the link of the story it opened with', async () => {
+    await openStory({
+      refetched: [story('breaking'), story('first'), story('second'), story('third')],
+    });
+    fireEvent.press(screen.getByTestId('action-dial'));
+    fireEvent.press(screen.getByTestId('action-share'));
+    expect(platform.sheet.share.mock.calls).toEqual([[{ url: 'https://news.example/second/' }]]);
   });
 
   it('blurs the page while the dial is open', async () => {

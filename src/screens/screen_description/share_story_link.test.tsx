@@ -1,27 +1,49 @@
-import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
+import { storySharing, type SharePlatform } from './share_story_link';
 
-import { shareStoryLink } from './share_story_link';
+const kLink = 'https://news.example/2024/05/story/';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+function sharing({ hasShareSheet = true, isAndroid = false } = {}) {
+  const platform = {
+    clipboard: { setStringAsync: jest.fn(async () => true) },
+    sheet: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+    hasShareSheet: () => hasShareSheet,
+    isAndroid,
+  } satisfies SharePlatform;
+  const messenger = { show: jest.fn() };
+  return { ...platform, messenger, share: storySharing(platform, messenger).share };
+}
 
-const messenger = { show: jest.fn() };
-let share: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  messenger.show.mockClear();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('shareStoryLink', () => {
-  it('hands an https link to the share sheet', () => {
-    shareStoryLink('https://news.example/2024/05/story/', messenger);
-    expect(share).toHaveBeenCalledWith({ url: 'https://news.example/2024/05/story/' });
+describe('storySharing', () => {
+  it.each`
+    platform              | isAndroid | content
+    ${'Android'}          | ${true}   | ${{ message: kLink }}
+    ${'iOS and browsers'} | ${false}  | ${{ url: kLink }}
+  `('hands an https link to the share sheet on $platform', ({ isAndroid, content }) => {
+    const { share, sheet, clipboard, messenger } = sharing({ isAndroid });
+    share(kLink);
+    expect(sheet.share.mock.calls).toEqual([[content]]);
+    expect(clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(messenger.show).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('puts the link on the clipboard in a browser without a share sheet, then says so', async () => {
+    const { share, sheet, clipboard, messenger } = sharing({ hasShareSheet: false });
+    share(kLink);
+    expect(clipboard.setStringAsync.mock.calls).toEqual([[kLink]]);
+    expect(messenger.show).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(messenger.show.mock.calls).toEqual([
+      [{ text: 'Link copied to clipboard', duration: 1000, testID: 'story-snackbar' }],
+    ]);
+    expect(sheet.share).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -32,11 +54,15 @@ describe('shareStoryLink', () => {
     'https://news example/story',
     '',
   ])('shares nothing for %j but one debug line, and throws nothing', (link) => {
-    expect(() => shareStoryLink(link, messenger)).not.toThrow();
-    expect(share).not.toHaveBeenCalled();
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
-    expect(messenger.show).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toContain(JSON.stringify(link));
+    for (const hasShareSheet of [true, false]) {
+      log.mockClear();
+      const { share, sheet, clipboard, messenger } = sharing({ hasShareSheet });
+      expect(() => share(link)).not.toThrow();
+      expect(sheet.share).not.toHaveBeenCalled();
+      expect(clipboard.setStringAsync).not.toHaveBeenCalled();
+      expect(messenger.show).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toContain(JSON.stringify(link));
+    }
   });
 });
