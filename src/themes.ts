@@ -22,6 +22,30 @@ export type AppTheme = MD3Theme & { app: AppColors };
 
 export const kBrandColor = '#1D7A74';
 
+// Colours that stay the same in both themes.
+export const kPalette = {
+  /** Titles and dates laid over a story's picture. */
+  overPicture: '#FFFFFF',
+  /** The app's name on the brand colour (app bar, drawer header). */
+  onBrand: '#FFFFFF',
+  /** The shade under a card's picture, and under the story header's (at 90%). */
+  cardShade: '#000000',
+  headerShade: 'rgba(0, 0, 0, 0.9)',
+  /** The design standard's primary blue, for the contact address. */
+  addressBlue: '#2196F3',
+  /** The open dial's dimming, drawn at a fraction of its opacity. */
+  dimming: '#000000',
+} as const;
+
+// The floating buttons follow the brightness on screen: white with black icons over the light
+// theme, black with white icons over the dark one. Following what is shown, rather than testing the
+// stored mode for light in one place and for dark in another, keeps every icon visible in system mode.
+export function fabColors(isDark: boolean): { backgroundColor: string; color: string } {
+  return isDark
+    ? { backgroundColor: '#000000', color: '#FFFFFF' }
+    : { backgroundColor: '#FFFFFF', color: '#000000' };
+}
+
 export function makeLightTheme(windowWidth: number): AppTheme {
   return {
     ...MD3LightTheme,

@@ -1,5 +1,7 @@
 import { Animated, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { kPalette } from '../themes';
+
 const kOverlayOpacity = 0.1;
 
 // A ring centred on the main button whose hole is the button and whose border reaches past every
@@ -50,4 +52,4 @@ export function SpeedDialOverlay({
   );
 }
 
-const styles = StyleSheet.create({ ring: { flex: 1, borderColor: '#000000' } });
+const styles = StyleSheet.create({ ring: { flex: 1, borderColor: kPalette.dimming } });

@@ -7,7 +7,7 @@ import { useAppWindow } from '../../hooks/use_app_window';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { kFabSize, SpeedDial } from '../../components/speed_dial';
 import { useThemeModeHost } from '../../state/theme_mode_host';
-import { fabColors } from './fab_colors';
+import { fabColors } from '../../themes';
 
 const kArrowSize = 24;
 

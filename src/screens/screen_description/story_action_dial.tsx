@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { kFabShadow } from '../../globals/globals';
 import { kFabSize, SpeedDial, type SpeedDialChild } from '../../components/speed_dial';
 import { useThemeModeHost } from '../../state/theme_mode_host';
+import { fabColors } from '../../themes';
 import { FontAwesomeRegular, FontAwesomeSolid } from './action_icons';
-import { fabColors } from './fab_colors';
 
 const kActionIconSize = 24;
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
+import { kPalette } from '../../themes';
 
 const kPictureMargin = 10;
 
@@ -28,7 +29,7 @@ export function StoryHeader({ imageURL, title, date }: Props) {
         testID="story-image"
         imageURL={imageURL}
         style={picture}
-        shade="rgba(0, 0, 0, 0.9)"
+        shade={kPalette.headerShade}
       />
       <Text testID="story-title" variant="titleLarge" style={[styles.title, { width }]}>
         {title}
@@ -47,9 +48,15 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 50,
     paddingHorizontal: 10,
-    color: 'white',
+    color: kPalette.overPicture,
     fontWeight: '700',
     textAlign: 'justify',
   },
-  date: { position: 'absolute', right: 0, bottom: 20, color: 'white', fontWeight: '400' },
+  date: {
+    position: 'absolute',
+    right: 0,
+    bottom: 20,
+    color: kPalette.overPicture,
+    fontWeight: '400',
+  },
 });

@@ -5,7 +5,7 @@ import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useWatch } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
-import { useAppTheme } from '../../themes';
+import { kPalette, useAppTheme } from '../../themes';
 import { atFontSize } from './type_scale';
 
 const kPictureMargin = 10;
@@ -31,7 +31,7 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
         testID={`story-card-image-${storyIndex}`}
         imageURL={imageURL}
         style={{ ...styles.picture, height: height * 0.25 }}
-        shade="black"
+        shade={kPalette.cardShade}
       />
       <Text
         testID={`story-card-title-${storyIndex}`}
@@ -63,8 +63,14 @@ const styles = StyleSheet.create({
     left: 18,
     bottom: 50,
     fontWeight: '700',
-    color: 'white',
+    color: kPalette.overPicture,
     textAlign: 'justify',
   },
-  date: { position: 'absolute', right: 15, bottom: 18, color: 'white', textAlign: 'right' },
+  date: {
+    position: 'absolute',
+    right: 15,
+    bottom: 18,
+    color: kPalette.overPicture,
+    textAlign: 'right',
+  },
 });

@@ -13,7 +13,7 @@ import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useRead, useWatch } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
-import { useAppTheme } from '../../themes';
+import { kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
@@ -168,7 +168,7 @@ function StoryGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBarTitle: { color: 'white', textAlign: 'center' },
+  appBarTitle: { color: kPalette.onBrand, textAlign: 'center' },
   sectionLabel: { marginTop: 10, textAlign: 'center' },
   gap: { height: kGap },
 });

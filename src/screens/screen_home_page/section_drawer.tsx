@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
-import { kBrandColor, useAppTheme } from '../../themes';
+import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import { atFontSize } from './type_scale';
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: 'white', textAlign: 'center' },
+  title: { color: kPalette.onBrand, textAlign: 'center' },
   entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
 import { ThemeMode } from '../../state/theme_mode';
 import { useThemeModeHost } from '../../state/theme_mode_host';
-import { useAppTheme } from '../../themes';
+import { kPalette, useAppTheme } from '../../themes';
 
 export type SettingsClipboard = { setStringAsync(text: string): Promise<unknown> };
 
@@ -23,7 +23,6 @@ type Props = {
 };
 
 const kCopiedMessage = 'The link has been successfully copied to your clipboard.';
-const kAddressBlue = '#2196F3';
 
 export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props) {
   const navigation = useNavigation();
@@ -117,7 +116,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
             variant="bodyMedium"
             accessibilityRole="button"
             accessibilityLabel={`Copy the contact address ${contactEmail}`}
-            style={{ color: kAddressBlue }}
+            style={{ color: kPalette.addressBlue }}
             onPress={copyClipboardAddress}
           >
             {contactEmail}
