@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { ModelStory } from '../../models/model_story';
@@ -200,18 +200,33 @@ describe('pull to refresh', () => {
 describe('navigation', () => {
   // The page has come in once the slide's timers have run out.
   const finishSlide = () => act(() => jest.runAllTimers());
+  const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   it('a tap on card i opens story i', async () => {
     const [start] = await renderHome();
     await start.answer(stories('Home', 3));
-    fireEvent.press(screen.getByTestId('story-card-2'));
+    await user().press(screen.getByTestId('story-card-2'));
     finishSlide();
     expect(screen.getByTestId('story-screen')).toHaveTextContent('story 2');
   });
 
+  it('a second tap while the story slides in opens nothing more', async () => {
+    const [start] = await renderHome();
+    await start.answer(stories('Home', 3));
+    fireEvent.press(screen.getByTestId('story-card-2'));
+    // The home page is already on its way out, hidden from a screen reader, but still under the finger.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('story-card-1', hidden));
+    fireEvent.press(screen.getByTestId('settings-button', hidden));
+    finishSlide();
+    expect(screen.getAllByTestId('story-screen')).toHaveLength(1);
+    expect(screen.getByTestId('story-screen')).toHaveTextContent('story 2');
+    expect(screen.queryByTestId('settings-screen')).toBeNull();
+  });
+
   it('the settings button opens the settings page', async () => {
     await renderHome();
-    fireEvent.press(screen.getByTestId('settings-button'));
+    await user().press(screen.getByTestId('settings-button'));
     finishSlide();
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 // The stack navigator's gestures need the library's own test stand-in for its native module.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ErrorReporter } from '../../platform/error_hooks';
@@ -124,14 +124,15 @@ describe('dark mode switch', () => {
 
 describe('contact line', () => {
   it('shows the snack bar only once the clipboard address has been written', async () => {
+    const user = userEvent.setup();
     const { clipboard, writes } = heldClipboard();
     await openSettings(clipboard);
     expect(screen.getByText(kContact)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('contact-label'));
+    await user.press(screen.getByTestId('contact-label'));
     expect(writes).toHaveLength(0);
 
-    fireEvent.press(contactAddress());
+    await user.press(contactAddress());
     expect(writes.map((write) => write.text)).toEqual([kClipboard]);
     expect(screen.queryByText(kCopied)).toBeNull();
 
@@ -146,7 +147,7 @@ describe('contact line', () => {
     await openSettings(clipboard, undefined, errors);
     const failure = new Error('clipboard refused');
 
-    fireEvent.press(contactAddress());
+    await userEvent.setup().press(contactAddress());
     await act(async () => writes[0].reject(failure));
 
     expect(uncaught).toEqual([failure]);
@@ -171,6 +172,6 @@ describe('contact line', () => {
 
 it('goes back to the page below with the back control', async () => {
   await openSettings(instantClipboard());
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('home page')).toBeOnTheScreen();
 });
