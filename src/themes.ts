@@ -33,6 +33,8 @@ export const kPalette = {
   headerShade: 'rgba(0, 0, 0, 0.9)',
   /** The design standard's primary blue, for the contact address. */
   addressBlue: '#2196F3',
+  /** The disc of the web's pull-to-refresh indicator, as the phones' own one is drawn. */
+  indicatorDisc: '#FFFFFF',
   /** The open dial's dimming, drawn at a fraction of its opacity. */
   dimming: '#000000',
 } as const;

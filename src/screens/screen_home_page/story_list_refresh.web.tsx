@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
-import { kBrandColor } from '../../themes';
+import { kBrandColor, kPalette } from '../../themes';
 import { usePulledRefresh } from './use_pulled_refresh';
 
 // A browser has no pull-down gesture for a scrolling element, and react-native-web's RefreshControl
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     width: kIndicatorSize,
     height: kIndicatorSize,
     borderRadius: kIndicatorSize / 2,
-    backgroundColor: 'white',
+    backgroundColor: kPalette.indicatorDisc,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
