@@ -46,3 +46,6 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     };
   }, [active, id]);
 }
+
+// The web build stands in for the native module: it must offer the same.
+useBackAction satisfies typeof import('./use_back_action').useBackAction;

@@ -4,3 +4,6 @@ import { makeConsoleCrashReporter, type CrashReporter } from './crash_reporter';
 export function makePlatformCrashReporter(): CrashReporter {
   return makeConsoleCrashReporter();
 }
+
+// The web build stands in for the native module: it must offer the same.
+makePlatformCrashReporter satisfies typeof import('./crash_reporter_platform').makePlatformCrashReporter;

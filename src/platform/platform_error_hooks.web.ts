@@ -15,3 +15,6 @@ export function attachPlatformErrorHooks(report: Report, target: EventTarget = w
     report((event as PromiseRejectionEvent).reason);
   });
 }
+
+// The web build stands in for the native module: start-up calls either with the report alone.
+attachPlatformErrorHooks satisfies (report: Report) => void;

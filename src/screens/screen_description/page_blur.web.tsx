@@ -12,3 +12,6 @@ export function PageBlur({ testID }: PageBlurProps) {
 }
 
 const styles = StyleSheet.create({ blur: { ...StyleSheet.absoluteFill, pointerEvents: 'none' } });
+
+// The web build stands in for the native module: it must offer the same.
+PageBlur satisfies typeof import('./page_blur').PageBlur;

@@ -33,3 +33,6 @@ export function DrawerEdgeSwipe({ onSwipeOpen, children }: DrawerEdgeSwipeProps)
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The web build stands in for the native module: it must offer the same.
+DrawerEdgeSwipe satisfies typeof import('./drawer_edge_swipe').DrawerEdgeSwipe;

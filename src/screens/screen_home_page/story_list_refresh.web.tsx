@@ -3,6 +3,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
 import { kBrandColor, kPalette } from '../../themes';
+import type { StoryListRefresh } from './story_list_refresh';
 import { usePulledRefresh } from './use_pulled_refresh';
 
 // A browser has no pull-down gesture for a scrolling element, and react-native-web's RefreshControl
@@ -18,7 +19,7 @@ const kClickSlop = 10;
 export function useStoryListRefresh(
   refresh: () => Promise<void>,
   list: RefObject<Pick<FlatList, 'getScrollableNode'> | null>,
-) {
+): StoryListRefresh {
   const { refreshing, onRefresh } = usePulledRefresh(refresh);
   const [distance, setDistance] = useState(0);
 
@@ -150,3 +151,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
 });
+
+// The web build stands in for the native module: it must offer the same.
+useStoryListRefresh satisfies typeof import('./story_list_refresh').useStoryListRefresh;
