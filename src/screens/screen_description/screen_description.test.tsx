@@ -13,6 +13,7 @@ import { ScreenDescription } from './screen_description';
 import type { SharePlatform } from './share_story_link';
 import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
 import { renderApp } from '../../../test/support/render_app';
+import { makeStory } from '../../../test/support/stories';
 
 // The page's clipboard and share sheet, as a phone with a share sheet has them.
 const fakePlatform = () =>
@@ -26,14 +27,7 @@ const fakePlatform = () =>
 let platform: ReturnType<typeof fakePlatform>;
 
 const story = (name: string) =>
-  new ModelStory(
-    `${name} title`,
-    `${name} summary`,
-    `${name} body, long enough to be read.`,
-    `https://news.example/${name}/`,
-    'Mon, 3 Jun 2024',
-    `https://news.example/${name}.png`,
-  );
+  makeStory(name, { content: `${name} body, long enough to be read.`, date: 'Mon, 3 Jun 2024' });
 
 // The site's feed as the fake source serves it; a test may change it before the next fetch.
 let feed: ModelStory[];
