@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetDemo, setDemoFault, tapAt, test, touchScroll, windowSize } from './support';
+import {
+  expect,
+  openDial,
+  openStory,
+  resetDemo,
+  setDemoFault,
+  tapAt,
+  test,
+  touchScroll,
+  windowSize,
+} from './support';
 
 test.afterEach(() => resetDemo());
 
@@ -8,18 +18,6 @@ async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
   if (!found) throw new Error(`${testId} is not laid out`);
   return found;
-}
-
-// Taps a card of the home list and waits until the story page has slid fully into place.
-async function openStory(page: Page, index = 0) {
-  await page.getByTestId(`story-card-${index}`).tap();
-  await expect(page.getByTestId('story-body')).not.toBeEmpty();
-  await expect.poll(async () => (await box(page, 'story-screen')).x).toBe(0);
-}
-
-async function openDial(page: Page) {
-  await page.getByTestId('action-dial').tap();
-  await expect(page.getByTestId('action-larger')).toBeVisible();
 }
 
 // The body is drawn in blocks of one text style; the first one stands for them all.

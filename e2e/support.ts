@@ -181,6 +181,7 @@ export async function boxOf(element: Locator) {
 /** Taps a card of the home list and waits until its story has slid fully into place. */
 export async function openStory(page: Page, index = 0): Promise<void> {
   await page.getByTestId(`story-card-${index}`).tap();
+  await expect(page.getByTestId('story-body')).not.toBeEmpty();
   const column = await boxOf(page.getByTestId('app-column'));
   await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(column.x);
 }
