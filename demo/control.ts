@@ -29,6 +29,7 @@ function isJson(type: string | undefined): boolean {
 export interface ControlTarget {
   setFault(section: number, fault: FaultSpec | null): void;
   reset(): void;
+  endHangs(): void;
   state(): unknown;
 }
 
@@ -57,7 +58,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 }
 
 // POST /__control/fault {"section": 4, "mode": "500"} sets a fault ("mode": "clear" or null clears
-// it), POST /__control/reset clears everything, GET /__control/state shows what is set.
+// it), POST /__control/reset clears everything, POST /__control/end-hangs answers every request left
+// hanging with 504, GET /__control/state shows what is set.
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -75,6 +77,7 @@ export async function handleControl(
     '/__control/state': 'GET',
     '/__control/fault': 'POST',
     '/__control/reset': 'POST',
+    '/__control/end-hangs': 'POST',
   };
   if (!routes[path]) return sendJson(res, 404, { error: `no control endpoint ${path}` });
   if (req.method !== routes[path]) {
@@ -94,6 +97,8 @@ export async function handleControl(
       );
     } else if (path === '/__control/reset') {
       target.reset();
+    } else if (path === '/__control/end-hangs') {
+      target.endHangs();
     }
   } catch (error) {
     return sendJson(res, 400, { error: (error as Error).message });

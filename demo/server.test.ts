@@ -219,6 +219,15 @@ describe('faults', () => {
     expect((await fetch(feedUrl(3))).status).toBe(200);
   });
 
+  it('ends the requests left hanging when told, and hangs the next one again', async () => {
+    site.setFault(2, { mode: 'hang' });
+    const hanging = fetch(feedUrl(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    site.endHangs();
+    expect((await hanging).status).toBe(504);
+    await expect(fetch(feedUrl(2), { signal: AbortSignal.timeout(250) })).rejects.toThrow();
+  });
+
   it('prepend puts one new story on top per request, and the added ones stay until reset', async () => {
     const original = await titlesOf(7);
     site.setFault(7, { mode: 'prepend' });

@@ -39,6 +39,11 @@ export interface DemoSite {
   port: number;
   setFault(section: number, fault: FaultSpec | null): void;
   reset(): void;
+  /**
+   * Answers every request left hanging with 504, as a proxy that gives up would. (A dropped
+   * connection would not do: a browser sends the request again on a fresh one.)
+   */
+  endHangs(): void;
   close(): Promise<void>;
 }
 
@@ -89,6 +94,7 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   const added = new Map<number, number>();
   const feeds = new Map<string, string>();
   const pending = new Set<NodeJS.Timeout>();
+  const hung = new Set<ServerResponse>();
   let url = '';
 
   const setFault = (section: number, fault: FaultSpec | null): void => {
@@ -99,6 +105,10 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   const reset = (): void => {
     faults.clear();
     added.clear();
+  };
+  const endHangs = (): void => {
+    for (const res of hung) send(res, 504, 'text/plain; charset=UTF-8', 'Gateway timeout\n');
+    hung.clear();
   };
   const state = () => ({
     faults: Object.fromEntries(faults),
@@ -178,6 +188,8 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
         return;
       }
       case 'hang':
+        hung.add(res);
+        res.on('close', () => hung.delete(res));
         return;
       case 'prepend':
         added.set(section, (added.get(section) ?? 0) + 1);
@@ -232,7 +244,7 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
     const query = mark < 0 ? '' : target.slice(mark + 1);
     // No CORS for the control endpoint: other origins may read feeds, not change faults.
     if (path.startsWith('/__control/')) {
-      void handleControl(req, res, path, { setFault, reset, state });
+      void handleControl(req, res, path, { setFault, reset, endHangs, state });
       return;
     }
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -269,6 +281,7 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
     port,
     setFault,
     reset,
+    endHangs,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of pending) clearTimeout(timer);

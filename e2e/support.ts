@@ -26,6 +26,11 @@ export function resetDemo(): Promise<void> {
   return control('reset');
 }
 
+/** Ends every feed request the demo site has left hanging, with a failure (504). */
+export function endDemoHangs(): Promise<void> {
+  return control('end-hangs');
+}
+
 /**
  * Every test fails, after its body, if any page of its context threw an error that nothing caught.
  * `pageErrors` is there for a test that wants to look at them sooner.

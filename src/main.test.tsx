@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { ErrorReporterScope } from './hooks/use_error_reporter';
 import { main, MyApp, startUp, type StartUpSteps } from './main';
 import { ErrorReporter } from './platform/error_hooks';
+import { KeptStories } from './platform/kept_stories';
 import { KeyValueStore } from './platform/key_value_store';
 import { MemoryKeyValueBackend } from '../test/support/memory_key_value_backend';
 import { NotifierScope, recipe } from './state/notifier_scope';
@@ -134,6 +135,7 @@ describe('main', () => {
     const services = {
       errors: new ErrorReporter(),
       store: new KeyValueStore(new MemoryKeyValueBackend(), jest.fn()),
+      kept: new KeptStories(new KeyValueStore(new MemoryKeyValueBackend(), jest.fn())),
     };
     const finished = main(services, steps, (root) => {
       events.push('register root');

@@ -15,10 +15,11 @@ import { makeConsoleCrashReporter } from './platform/crash_reporter';
 import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
 import { ErrorBox } from './components/error_boundary';
 import { ErrorReporter } from './platform/error_hooks';
+import { KeptStories, type KeptLists } from './platform/kept_stories';
 import { KeyValueStore } from './platform/key_value_store';
 import { NotifierScope, recipe } from './state/notifier_scope';
 import { SnackbarMessengerHost } from './components/snackbar_messenger';
-import { loadSavedThemeMode } from './platform/stored_values';
+import { isKeptStoryListKey, loadSavedThemeMode } from './platform/stored_values';
 import { shownTheme, ThemeMode } from './state/theme_mode';
 import { ThemeModeHost } from './state/theme_mode_host';
 import { NewsProvider } from './providers/provider_news';
@@ -26,14 +27,25 @@ import { SharedPreferencesProvider } from './providers/provider_shared_preferenc
 import { AppNavigator } from './screens/app_navigator';
 import { makeDarkTheme, makeLightTheme, navigationThemeFor, type AppTheme } from './themes';
 
-/** What start-up makes once and hands down: the error reporter and the key-value store. */
-export type AppServices = { errors: ErrorReporter; store: KeyValueStore };
+/**
+ * What start-up makes once and hands down: the error reporter, the store of settings and the last
+ * good list of each section.
+ */
+export type AppServices = { errors: ErrorReporter; store: KeyValueStore; kept: KeptLists };
 
-// One store per run: start-up makes it ready while reading the theme mode, and every later reader
-// finds it ready. A failed platform write is nobody's to wait for, so it is reported.
+// One settings store per run: start-up makes it ready while reading the theme mode, and every later
+// reader finds it ready. A failed platform write is nobody's to wait for, so it is reported. The kept
+// lists share the platform store under keys of their own, loaded apart, so that a large or broken
+// list never holds up or spoils the settings.
 export function makeAppServices(): AppServices {
   const errors = new ErrorReporter();
-  return { errors, store: new KeyValueStore(AsyncStorage, errors.uncaughtError) };
+  return {
+    errors,
+    store: new KeyValueStore(AsyncStorage, errors.uncaughtError, (key) => !isKeptStoryListKey(key)),
+    kept: new KeptStories(
+      new KeyValueStore(AsyncStorage, errors.uncaughtError, isKeptStoryListKey),
+    ),
+  };
 }
 
 // Shows the dark-side theme while the platform is dark, else the current theme.
@@ -97,7 +109,7 @@ export async function startUp(steps: StartUpSteps): Promise<ThemeMode | undefine
   return savedThemeMode;
 }
 
-function appStartUpSteps({ errors, store }: AppServices): StartUpSteps {
+function appStartUpSteps({ errors, store, kept }: AppServices): StartUpSteps {
   // Chosen in its own step, so that nothing reaches the service before the root is registered.
   let reporter = makeConsoleCrashReporter();
   return {
@@ -107,7 +119,11 @@ function appStartUpSteps({ errors, store }: AppServices): StartUpSteps {
     },
     installToolkitErrorHandler: () => errors.installToolkitErrorHandler(reporter),
     installPlatformErrorHandler: () => errors.installPlatformErrorHandler(reporter),
-    loadSavedThemeMode: () => loadSavedThemeMode(store),
+    loadSavedThemeMode: () => {
+      // Read alongside, not waited for: the home screen shows the kept stories once they are in.
+      void kept.ready();
+      return loadSavedThemeMode(store);
+    },
     lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   };
 }
@@ -122,7 +138,7 @@ function Root({
 }) {
   const [saved, setSaved] = useState<{ mode: ThemeMode | undefined } | null>(null);
   const [recipes] = useState(() => [
-    recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl))),
+    recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl), services.kept)),
     recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(services.store)),
   ]);
   useEffect(() => {

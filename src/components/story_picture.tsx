@@ -30,7 +30,7 @@ export function StoryPicture({ imageURL, style, shade, testID }: Props) {
         testID={testID}
         source={source}
         recyclingKey={imageURL}
-        cachePolicy="memory"
+        cachePolicy="memory-disk"
         contentFit="cover"
         contentPosition="center"
         onError={onError}

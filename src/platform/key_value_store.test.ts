@@ -108,6 +108,7 @@ describe('KeyValueStore', () => {
       setItem: () => {
         throw failure;
       },
+      removeItem: async () => {},
     };
     const onWriteError = jest.fn();
     const store = new KeyValueStore(backend, onWriteError);
@@ -115,5 +116,32 @@ describe('KeyValueStore', () => {
     await store.flushed();
     expect(onWriteError).toHaveBeenCalledWith(failure);
     expect(store.getString('k')).toBe('v');
+  });
+
+  it('holds only its own keys, and a removal made during the load stays removed', async () => {
+    const backend = new MemoryKeyValueBackend({ 'own:a': '1', 'own:b': '2', other: 'x' });
+    const store = new KeyValueStore(backend, jest.fn(), (key) => key.startsWith('own:'));
+    const loading = store.ready();
+    expect(store.isReady).toBe(false);
+    store.remove('own:b');
+    await loading;
+    await store.flushed();
+    expect(store.isReady).toBe(true);
+    expect(store.keys()).toEqual(['own:a']);
+    expect([...backend.entries.keys()]).toEqual(['own:a', 'other']);
+  });
+
+  it('sends a failed write to its own sink when the writer gives one', async () => {
+    const backend = new ControlledBackend();
+    const storeSink = jest.fn();
+    const writeSink = jest.fn();
+    const store = new KeyValueStore(backend, storeSink);
+    store.setString('k', 'v', writeSink);
+    await settle();
+    const failure = new Error('quota exceeded');
+    backend.issued[0].fail(failure);
+    await store.flushed();
+    expect(writeSink).toHaveBeenCalledWith(failure);
+    expect(storeSink).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
-// The app's persistent settings. Everything is loaded into memory once per process; reads come from
+// What the app keeps on the device. Everything is loaded into memory once per process; reads come from
 // that copy, and writes update it at once and reach the platform in the order they were made.
 export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /** Receives each failed platform write; nothing waits for a write, so nobody else would see it. */
@@ -21,10 +22,17 @@ export class KeyValueStore {
   private readonly entries = new Map<string, string>();
   private loading: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
+  private loaded = false;
+  private readonly removedWhileLoading = new Set<string>();
 
+  /**
+   * `holds` picks the platform keys that belong to this store, so that stores over one platform
+   * store load only their own entries (a large one then never slows or breaks another's load).
+   */
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly onWriteError: StoreErrorSink,
+    private readonly holds: (key: string) => boolean = () => true,
   ) {}
 
   /** Loads every entry the first time; later calls complete at once. A failed load may be retried. */
@@ -39,12 +47,21 @@ export class KeyValueStore {
     return this.loading;
   }
 
+  /** Whether the entries have been loaded, so that reads give what the platform holds. */
+  get isReady(): boolean {
+    return this.loaded;
+  }
+
   private async load(): Promise<void> {
-    const keys = await this.backend.getAllKeys();
+    const keys = (await this.backend.getAllKeys()).filter((key) => this.holds(key));
     for (const [key, value] of await this.backend.multiGet(keys)) {
-      // A value written while the load ran is newer than the stored one.
-      if (value !== null && !this.entries.has(key)) this.entries.set(key, value);
+      // A value written (or removed) while the load ran is newer than the stored one.
+      if (value !== null && !this.entries.has(key) && !this.removedWhileLoading.has(key)) {
+        this.entries.set(key, value);
+      }
     }
+    this.removedWhileLoading.clear();
+    this.loaded = true;
   }
 
   /** The stored value, or undefined when nothing usable is stored under its key. */
@@ -61,12 +78,29 @@ export class KeyValueStore {
     return this.entries.get(key);
   }
 
-  setString(key: string, value: string): void {
+  /** The keys of every entry held, in no particular order. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /** `onError` takes a failure of this write instead of the store's sink. */
+  setString(key: string, value: string, onError: StoreErrorSink = this.onWriteError): void {
     this.entries.set(key, value);
-    // Each write starts once the one before it has settled, so the platform sees them in order even
-    // if its own writes could overtake one another; a failure does not hold up later writes.
-    const write = this.writes.then(() => this.backend.setItem(key, value));
-    write.catch(this.onWriteError);
+    this.removedWhileLoading.delete(key);
+    this.queue(() => this.backend.setItem(key, value), onError);
+  }
+
+  remove(key: string, onError: StoreErrorSink = this.onWriteError): void {
+    this.entries.delete(key);
+    if (!this.loaded) this.removedWhileLoading.add(key);
+    this.queue(() => this.backend.removeItem(key), onError);
+  }
+
+  // Each write starts once the one before it has settled, so the platform sees them in order even if
+  // its own writes could overtake one another; a failure does not hold up later writes.
+  private queue(change: () => Promise<void>, onError: StoreErrorSink): void {
+    const write = this.writes.then(change);
+    write.catch(onError);
     this.writes = write.then(
       () => undefined,
       () => undefined,

@@ -1,4 +1,5 @@
 import type { KeyValueStore, StoredValue } from './key_value_store';
+import { ModelStory } from '../models/model_story';
 import {
   formatThemeModeRecord,
   parseThemeModeRecord,
@@ -43,4 +44,66 @@ export async function loadSavedThemeMode(store: KeyValueStore): Promise<ThemeMod
     return undefined;
   }
   return store.get(kThemeModeValue)?.themeMode;
+}
+
+/** The last good list of one section, and when it was fetched (milliseconds since the epoch). */
+export type KeptStoryList = { fetchedAt: number; stories: ModelStory[] };
+
+const kKeptListPrefix = 'vantora_kept_stories:';
+const kKeptListHeader = /^\{"format":1,"fetchedAt":(\d{1,15}),"stories":\[/;
+
+export const isKeptStoryListKey = (key: string): boolean => key.startsWith(kKeptListPrefix);
+
+/** One story as it is kept: its six texts in the record's order. */
+export const keptStoryRow = (story: ModelStory): string =>
+  JSON.stringify([
+    story.title,
+    story.description,
+    story.content,
+    story.articleLink,
+    story.date,
+    story.imageURL,
+  ]);
+
+/** A list's text from rows made by `keptStoryRow`, so that a writer can size it row by row. */
+export const formatKeptStoryList = (fetchedAt: number, rows: readonly string[]): string =>
+  `{"format":1,"fetchedAt":${Math.floor(fetchedAt)},"stories":[${rows.join(',')}]}`;
+
+/** When a kept list was fetched, read without parsing the list; undefined for a text of no list. */
+export function keptStoryListTime(text: string): number | undefined {
+  const header = kKeptListHeader.exec(text);
+  return header ? Number(header[1]) : undefined;
+}
+
+/** The kept list of the section with this link path (the front page's is the empty path). */
+export function keptStoryListValue(link: string): StoredValue<KeptStoryList> {
+  return {
+    key: kKeptListPrefix + link,
+    read: parseKeptStoryList,
+    write: ({ fetchedAt, stories }) => formatKeptStoryList(fetchedAt, stories.map(keptStoryRow)),
+  };
+}
+
+// Anything but a whole list in this format (a cut-off write, another build's format, a hand edit)
+// holds no list: a half-read list would show stories that were never in the feed.
+function parseKeptStoryList(text: string): KeptStoryList | undefined {
+  const fetchedAt = keptStoryListTime(text);
+  if (fetchedAt === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const rows = (value as { stories?: unknown }).stories;
+  if (!Array.isArray(rows) || Object.keys(value as object).length !== 3) return undefined;
+  const stories: ModelStory[] = [];
+  for (const row of rows) {
+    if (!Array.isArray(row) || row.length !== 6 || !row.every((t) => typeof t === 'string')) {
+      return undefined;
+    }
+    const [title, description, content, articleLink, date, imageURL] = row as string[];
+    stories.push(new ModelStory(title, description, content, articleLink, date, imageURL));
+  }
+  return { fetchedAt, stories };
 }

@@ -2,38 +2,9 @@ import { ApiService } from '../api_manager';
 import { fullItem, rssFeed } from '../../test/fixtures/feed_fixtures';
 import { type FeedServer, startFeedServer } from '../../test/support/feed_server';
 import { kAtomFeed, kHtmlLoginPage, kXhtmlLoginPage } from '../../test/fixtures/not_feeds';
-import { ModelStory } from '../models/model_story';
-import { NewsProvider, type FeedSource } from './provider_news';
-import { makeStory } from '../../test/support/stories';
+import { NewsProvider } from './provider_news';
+import { ControlledFeed, failed, ok } from '../../test/support/controlled_feed';
 
-type Result = { stories: ModelStory[]; failed: boolean };
-
-// Each fetch waits until the test completes it, so the order of completion is the test's choice.
-class ControlledFeed {
-  readonly fetches: { link: string; complete(result: Result): Promise<void> }[] = [];
-  madeClients = 0;
-
-  readonly makeSource = (): FeedSource => {
-    this.madeClients += 1;
-    return {
-      fetchStories: (link) =>
-        new Promise((resolve) => {
-          this.fetches.push({
-            link,
-            complete: async (result) => {
-              resolve(result);
-              await new Promise((settled) => setImmediate(settled));
-            },
-          });
-        }),
-    };
-  };
-}
-
-const story = (title: string) => makeStory(title, { title, date: `${title} date` });
-
-const ok = (...titles: string[]): Result => ({ stories: titles.map(story), failed: false });
-const failed: Result = { stories: [], failed: true };
 const titles = (news: NewsProvider) => news.stories.map((s) => s.title);
 
 function setUp() {

@@ -1,4 +1,5 @@
 import type { ModelStory } from '../models/model_story';
+import type { KeptLists } from '../platform/kept_stories';
 import { ChangeNotifier } from '../state/change_notifier';
 import { linkCategories } from '../utils/utils';
 
@@ -6,29 +7,68 @@ export type FeedSource = {
   fetchStories(categoryLink: string): Promise<{ stories: ModelStory[]; failed: boolean }>;
 };
 
+/** Whether the newest fetch is still running. It notifies on its own, apart from the stories. */
+export class FetchActivity extends ChangeNotifier {
+  running = false;
+
+  set(running: boolean): void {
+    if (running === this.running) return;
+    this.running = running;
+    this.notifyListeners();
+  }
+}
+
+/** Why the page of the current section is empty: its last fetch failed, or it has no stories. */
+export type EmptyReason = 'failed' | 'noStories';
+
 // The stories of the section being read, and the section they belong to.
 export class NewsProvider extends ChangeNotifier {
   stories: readonly ModelStory[] = [];
   currentCategoryLink = '';
-  // The link path the held stories were fetched for; a failed refetch of the same path keeps them.
+  readonly activity = new FetchActivity();
+  // The link path the held stories belong to; a failed refetch of the same path keeps them.
   private storiesLink = '';
+  // How the newest fetch of `storiesLink` that landed ended, if one has since the list was shown.
+  private outcome: 'none' | 'ok' | 'failed' = 'none';
   private latestFetch = 0;
+  // Per link path, the newest fetch whose stories were kept: an older one finishing late must not
+  // overwrite them.
+  private readonly keptFetch = new Map<string, number>();
 
-  /** `makeFeedSource` gives a new feed client for every fetch. */
-  constructor(private readonly makeFeedSource: () => FeedSource) {
+  /**
+   * `makeFeedSource` gives a new feed client for every fetch; `kept` holds the last good list of each
+   * section, shown while a section's fetch runs.
+   */
+  constructor(
+    private readonly makeFeedSource: () => FeedSource,
+    private readonly kept?: KeptLists,
+  ) {
     super();
+    if (!kept) return;
+    if (kept.isReady) this.showKept(this.currentCategoryLink);
+    else void kept.ready().then(() => this.showKeptOnceLoaded());
   }
 
   async getNews(): Promise<void> {
     const link = this.currentCategoryLink;
     const fetchNumber = ++this.latestFetch;
+    this.activity.set(true);
     const { stories, failed } = await this.makeFeedSource().fetchStories(link);
+    if (!failed && fetchNumber > (this.keptFetch.get(link) ?? 0)) {
+      this.keptFetch.set(link, fetchNumber);
+      this.kept?.keep(link, stories);
+    }
     // A fetch overtaken by a later one must not land under the later one's section.
     if (fetchNumber !== this.latestFetch) return;
-    if (!failed || link !== this.storiesLink) {
-      this.stories = failed ? [] : stories;
-      this.storiesLink = link;
+    this.activity.set(false);
+    // Nor one whose section was left before it ended.
+    if (link !== this.currentCategoryLink) return;
+    if (!failed) {
+      this.show(link, stories);
+    } else if (link !== this.storiesLink || this.stories.length === 0) {
+      if (!this.showKept(link)) this.show(link, []);
     }
+    this.outcome = failed ? 'failed' : 'ok';
     this.notifyListeners();
   }
 
@@ -37,7 +77,35 @@ export class NewsProvider extends ChangeNotifier {
       throw new RangeError(`No section at index ${index}`);
     }
     this.currentCategoryLink = linkCategories[index];
+    if (this.currentCategoryLink !== this.storiesLink) this.showKept(this.currentCategoryLink);
     this.notifyListeners();
+  }
+
+  /** Set only while the current section's page is empty for a known reason. */
+  get emptyReason(): EmptyReason | undefined {
+    if (this.stories.length > 0 || this.storiesLink !== this.currentCategoryLink) return undefined;
+    if (this.outcome === 'none') return undefined;
+    return this.outcome === 'failed' ? 'failed' : 'noStories';
+  }
+
+  private show(link: string, stories: readonly ModelStory[]): void {
+    if (link !== this.storiesLink) this.outcome = 'none';
+    this.stories = stories;
+    this.storiesLink = link;
+  }
+
+  private showKept(link: string): boolean {
+    const kept = this.kept?.isReady ? this.kept.read(link) : undefined;
+    if (!kept) return false;
+    this.show(link, kept);
+    return true;
+  }
+
+  // A kept list read late still beats an empty page, but never a list the feed gave since.
+  private showKeptOnceLoaded(): void {
+    const link = this.currentCategoryLink;
+    const fetched = link === this.storiesLink && (this.stories.length > 0 || this.outcome === 'ok');
+    if (!fetched && this.showKept(link)) this.notifyListeners();
   }
 
   private field(index: number, read: (story: ModelStory) => string): string {

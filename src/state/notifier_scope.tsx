@@ -92,7 +92,11 @@ export function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
 
 /** Reads the object and rebuilds the caller on every notification, even when nothing it reads changed. */
 export function useWatch<T extends ChangeNotifier>(type: NotifierType<T>): T {
-  const notifier = useRead(type);
+  return useWatchNotifier(useRead(type));
+}
+
+/** Rebuilds the caller on every notification of a notifier it was handed (a part of a state object). */
+export function useWatchNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);

@@ -20,4 +20,8 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   async setItem(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
   }
+
+  async removeItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
 }

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
@@ -11,8 +11,8 @@ import { useBackAction } from '../../hooks/use_back_action';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
-import { useRead, useWatch } from '../../state/notifier_scope';
-import { NewsProvider } from '../../providers/provider_news';
+import { useRead, useWatch, useWatchNotifier } from '../../state/notifier_scope';
+import { NewsProvider, type EmptyReason, type FetchActivity } from '../../providers/provider_news';
 import { kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
@@ -108,30 +108,35 @@ export function MyHomePage({ navigation }: Props) {
             />
             <ButtonSettings />
           </Appbar.Header>
-          <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
-            {categories[selectedCategoryIndex]}
-          </Text>
           <View style={styles.fill}>
-            <FlatList
-              testID="story-list"
-              ref={listRef}
-              data={news.stories}
-              keyExtractor={(_, index) => String(index)}
-              getItemLayout={(_, index) => ({
-                length: itemHeight,
-                offset: index * (itemHeight + kGap),
-                index,
-              })}
-              renderItem={({ index }) => (
-                <StoryTapTarget
-                  storyIndex={index}
-                  onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
-                />
-              )}
-              ItemSeparatorComponent={StoryGap}
-              refreshControl={refreshControl}
-            />
-            {indicator}
+            <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
+              {categories[selectedCategoryIndex]}
+            </Text>
+            <View style={styles.fill}>
+              <FlatList
+                testID="story-list"
+                ref={listRef}
+                data={news.stories}
+                keyExtractor={(_, index) => String(index)}
+                getItemLayout={(_, index) => ({
+                  length: itemHeight,
+                  offset: index * (itemHeight + kGap),
+                  index,
+                })}
+                renderItem={({ index }) => (
+                  <StoryTapTarget
+                    storyIndex={index}
+                    onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
+                  />
+                )}
+                ItemSeparatorComponent={StoryGap}
+                ListEmptyComponent={<EmptyPage reason={news.emptyReason} />}
+                contentContainerStyle={news.stories.length === 0 ? styles.fillGrow : undefined}
+                refreshControl={refreshControl}
+              />
+              {indicator}
+            </View>
+            <FetchLine activity={news.activity} />
           </View>
         </AnimatedBackground>
       </DrawerEdgeSwipe>
@@ -162,12 +167,41 @@ function StoryTapTarget({ storyIndex, onOpen }: { storyIndex: number; onOpen: ()
   );
 }
 
+// Under the app bar, over the body, so that nothing moves when it comes and goes.
+function FetchLine({ activity }: { activity: FetchActivity }) {
+  const { running } = useWatchNotifier(activity);
+  const theme = useAppTheme();
+  if (!running) return null;
+  return (
+    <View style={styles.fetchLine} pointerEvents="none">
+      <ProgressBar testID="fetch-line" indeterminate color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const kEmptyPageTexts: Record<EmptyReason, string> = {
+  failed: "Couldn't load stories. Pull down to try again.",
+  noStories: 'No stories here yet.',
+};
+
+function EmptyPage({ reason }: { reason: EmptyReason | undefined }) {
+  if (!reason) return null;
+  return (
+    <Text testID="empty-page" style={styles.emptyPage}>
+      {kEmptyPageTexts[reason]}
+    </Text>
+  );
+}
+
 function StoryGap() {
   return <View testID="story-gap" style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fillGrow: { flexGrow: 1, justifyContent: 'center' },
+  fetchLine: { position: 'absolute', top: 0, left: 0, right: 0 },
+  emptyPage: { textAlign: 'center', paddingHorizontal: 24 },
   appBarTitle: { color: kPalette.onBrand, textAlign: 'center' },
   sectionLabel: { marginTop: 10, textAlign: 'center' },
   gap: { height: kGap },

@@ -1,0 +1,132 @@
+import { KeyValueStore } from './key_value_store';
+import { KeptStories, kKeptLimits } from './kept_stories';
+import { isKeptStoryListKey, keptStoryListValue } from './stored_values';
+import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
+import { makeStory } from '../../test/support/stories';
+
+const key = (link: string) => keptStoryListValue(link).key;
+const titles = (stories: readonly { title: string }[] | undefined) => stories?.map((s) => s.title);
+const many = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => makeStory(`${prefix}${i}`));
+
+// A run of the app over the device's storage; a second run over the same backend reads what the
+// first one left.
+async function run(backend: MemoryKeyValueBackend, limits = kKeptLimits) {
+  let clock = 1_000;
+  const lines: string[] = [];
+  const store = new KeyValueStore(backend, (error) => {
+    throw error;
+  });
+  const kept = new KeptStories(
+    store,
+    (line) => lines.push(line),
+    () => (clock += 1),
+    limits,
+  );
+  await kept.ready();
+  return { kept, store, lines };
+}
+
+describe('KeptStories', () => {
+  it('gives the next run every field of the last list kept for each section', async () => {
+    const backend = new MemoryKeyValueBackend({ fontSizeContent: '20' });
+    const first = await run(backend);
+    const story = makeStory('a', { content: 'Body "quoted" \\ \u2028 ünïcode 😀', date: '' });
+    first.kept.keep('', [makeStory('old')]);
+    first.kept.keep('', [story, makeStory('b')]);
+    first.kept.keep('category/sports/', [makeStory('s')]);
+    await first.store.flushed();
+
+    const second = await run(backend);
+    const front = second.kept.read('');
+    expect(front?.map((s) => s.equals(story))).toEqual([true, false]);
+    expect(titles(second.kept.read('category/sports/'))).toEqual(['s title']);
+    expect(second.kept.read('category/business/')).toBeUndefined();
+    expect(backend.entries.get('fontSizeContent')).toBe('20');
+  });
+
+  it('writes a list in the format that earlier builds read', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const { kept, store } = await run(backend);
+    kept.keep('x/', [makeStory('a')]);
+    await store.flushed();
+    expect(backend.entries.get('vantora_kept_stories:x/')).toBe(
+      '{"format":1,"fetchedAt":1001,"stories":[["a title","a summary","a body",' +
+        '"https://news.example/a/","Mon, 3 Jun 2024 ","https://news.example/a.png"]]}',
+    );
+  });
+
+  it('keeps the newest 100 stories of a section', async () => {
+    const { kept } = await run(new MemoryKeyValueBackend());
+    kept.keep('', many('s', 130));
+    expect(kept.read('')).toHaveLength(100);
+    expect(kept.read('')?.[99].title).toBe('s99 title');
+  });
+
+  it('drops the least recently fetched sections to stay within the budget', async () => {
+    const backend = new MemoryKeyValueBackend();
+    // Room for about two sections of ten stories.
+    const limits = { storiesPerSection: 100, totalChars: 3_000 };
+    const { kept, store } = await run(backend, limits);
+    kept.keep('a', many('a', 10));
+    kept.keep('b', many('b', 10));
+    kept.keep('a', many('a', 10));
+    kept.keep('c', many('c', 10));
+    await store.flushed();
+    expect([...backend.entries.keys()].sort()).toEqual([key('a'), key('c')]);
+    const used = [...backend.entries].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    expect(used).toBeLessThanOrEqual(limits.totalChars);
+  });
+
+  it('keeps the head of a list that alone is over the budget', async () => {
+    const { kept } = await run(new MemoryKeyValueBackend(), {
+      storiesPerSection: 100,
+      totalChars: 1_000,
+    });
+    kept.keep('a', many('a', 40));
+    const head = titles(kept.read('a'));
+    expect(head!.length).toBeGreaterThan(0);
+    expect(head).toEqual(titles(many('a', head!.length)));
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['no JSON', 'not a list'],
+    ['a cut-off write', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e","f"],["a'],
+    ['another format', '{"format":2,"fetchedAt":5,"stories":[]}'],
+    ['a row of five texts', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e"]]}'],
+    ['a number for a text', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e",6]]}'],
+    ['rows that are not a list', '{"format":1,"fetchedAt":5,"stories":{"0":1}}'],
+    ['a member too many', '{"format":1,"fetchedAt":5,"stories":[],"x":1}'],
+  ])('ignores and removes a kept list with %s', async (_, text) => {
+    const backend = new MemoryKeyValueBackend({ [key('')]: text, [key('b')]: text });
+    const { kept, store, lines } = await run(backend);
+    expect(kept.read('')).toBeUndefined();
+    await store.flushed();
+    expect(backend.entries.has(key(''))).toBe(false);
+    expect(backend.entries.has(key('b'))).toBe(true);
+    expect(lines).toEqual([expect.stringContaining('could not be read')]);
+  });
+
+  it('turns a failed write into one debug line', async () => {
+    const backend = new MemoryKeyValueBackend();
+    jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    const { kept, store, lines } = await run(backend);
+    expect(() => kept.keep('', many('s', 3))).not.toThrow();
+    await store.flushed();
+    expect(lines).toEqual([expect.stringContaining('QuotaExceededError')]);
+  });
+
+  it('reads as nothing kept when the storage cannot be read', async () => {
+    const backend = new MemoryKeyValueBackend();
+    jest.spyOn(backend, 'getAllKeys').mockRejectedValue(new Error('storage unavailable'));
+    const lines: string[] = [];
+    const kept = new KeptStories(
+      new KeyValueStore(backend, jest.fn(), isKeptStoryListKey),
+      (line) => lines.push(line),
+    );
+    await expect(kept.ready()).resolves.toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining('storage unavailable')]);
+    expect(kept.read('')).toBeUndefined();
+  });
+});

@@ -1,0 +1,103 @@
+import type { ModelStory } from '../models/model_story';
+import type { KeyValueStore } from './key_value_store';
+import {
+  formatKeptStoryList,
+  isKeptStoryListKey,
+  keptStoryListTime,
+  keptStoryListValue,
+  keptStoryRow,
+} from './stored_values';
+
+/** What the news state needs of the kept lists: one per section, by link path. */
+export interface KeptLists {
+  readonly isReady: boolean;
+  /** Settles once the kept lists can be read, also when they could not be loaded at all. */
+  ready(): Promise<void>;
+  read(link: string): readonly ModelStory[] | undefined;
+  keep(link: string, stories: readonly ModelStory[]): void;
+}
+
+// A browser keeps about 5 MB per site, shared with the settings; text is counted in UTF-16 code
+// units, as the browser counts it.
+export const kKeptLimits = { storiesPerSection: 100, totalChars: 2_000_000 };
+
+const writeDebugLine = (line: string): void => console.log(line);
+
+// The last good list of every section, so that the app opens on what it showed last time. Nothing
+// here may break the reading: a list that cannot be read is dropped, a failed write is one line on
+// the debug console.
+export class KeptStories implements KeptLists {
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly log: (line: string) => void = writeDebugLine,
+    private readonly now: () => number = Date.now,
+    private readonly limits = kKeptLimits,
+  ) {}
+
+  get isReady(): boolean {
+    return this.store.isReady;
+  }
+
+  ready(): Promise<void> {
+    this.loading ??= this.store.ready().catch((error: unknown) => {
+      this.log(`Kept stories could not be read: ${String(error)}`);
+    });
+    return this.loading;
+  }
+
+  read(link: string): readonly ModelStory[] | undefined {
+    const value = keptStoryListValue(link);
+    const text = this.store.getString(value.key);
+    if (text === undefined) return undefined;
+    const kept = value.read(text);
+    if (kept) return kept.stories.slice(0, this.limits.storiesPerSection);
+    this.log(`Kept stories of "${link}" could not be read; dropped`);
+    this.drop(value.key);
+    return undefined;
+  }
+
+  /** Replaces the section's kept list, first making room by dropping the least recently fetched. */
+  keep(link: string, stories: readonly ModelStory[]): void {
+    const { key } = keptStoryListValue(link);
+    const fetchedAt = this.now();
+    const budget = this.limits.totalChars - key.length;
+    // Newest first, as the feed gives them; a list that alone is over the budget loses its tail.
+    const rows: string[] = [];
+    let size = formatKeptStoryList(fetchedAt, []).length;
+    for (const story of stories.slice(0, this.limits.storiesPerSection)) {
+      const row = keptStoryRow(story);
+      const grown = size + row.length + (rows.length > 0 ? 1 : 0);
+      if (grown > budget) break;
+      rows.push(row);
+      size = grown;
+    }
+    this.makeRoom(key, key.length + size);
+    this.store.setString(key, formatKeptStoryList(fetchedAt, rows), (error) =>
+      this.log(`Keeping the stories of "${link}" failed: ${String(error)}`),
+    );
+  }
+
+  private makeRoom(keyToWrite: string, needed: number): void {
+    const others = this.store
+      .keys()
+      .filter((key) => isKeptStoryListKey(key) && key !== keyToWrite)
+      .map((key) => {
+        const text = this.store.getString(key) ?? '';
+        // Unreadable lists go first.
+        return { key, size: key.length + text.length, at: keptStoryListTime(text) ?? -1 };
+      })
+      .sort((a, b) => a.at - b.at);
+    let total = needed + others.reduce((sum, other) => sum + other.size, 0);
+    for (const other of others) {
+      if (total <= this.limits.totalChars) break;
+      this.drop(other.key);
+      total -= other.size;
+    }
+  }
+
+  private drop(key: string): void {
+    this.store.remove(key, (error) => this.log(`Dropping kept stories failed: ${String(error)}`));
+  }
+}

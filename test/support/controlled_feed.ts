@@ -1,0 +1,36 @@
+import type { ModelStory } from '../../src/models/model_story';
+import type { FeedSource } from '../../src/providers/provider_news';
+import { makeStory } from './stories';
+
+export type FeedAnswer = { stories: ModelStory[]; failed: boolean };
+
+/** A feed whose fetches each wait until the test completes them, in whatever order it likes. */
+export class ControlledFeed {
+  readonly fetches: { link: string; complete(result: FeedAnswer): Promise<void> }[] = [];
+  madeClients = 0;
+
+  readonly makeSource = (): FeedSource => {
+    this.madeClients += 1;
+    return {
+      fetchStories: (link) =>
+        new Promise((resolve) => {
+          this.fetches.push({
+            link,
+            complete: async (result) => {
+              resolve(result);
+              await new Promise((settled) => setImmediate(settled));
+            },
+          });
+        }),
+    };
+  };
+}
+
+/** A story whose title is `title` and whose date is "`title` date". */
+export const titledStory = (title: string) => makeStory(title, { title, date: `${title} date` });
+
+export const ok = (...titles: string[]): FeedAnswer => ({
+  stories: titles.map(titledStory),
+  failed: false,
+});
+export const failed: FeedAnswer = { stories: [], failed: true };
