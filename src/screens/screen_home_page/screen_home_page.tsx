@@ -13,7 +13,7 @@ import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useRead, useWatch, useWatchNotifier } from '../../state/notifier_scope';
 import { NewsProvider, type EmptyReason, type FetchActivity } from '../../providers/provider_news';
-import { kPalette, useAppTheme } from '../../themes';
+import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
@@ -170,11 +170,10 @@ function StoryTapTarget({ storyIndex, onOpen }: { storyIndex: number; onOpen: ()
 // Under the app bar, over the body, so that nothing moves when it comes and goes.
 function FetchLine({ activity }: { activity: FetchActivity }) {
   const { running } = useWatchNotifier(activity);
-  const theme = useAppTheme();
   if (!running) return null;
   return (
     <View style={styles.fetchLine} pointerEvents="none">
-      <ProgressBar testID="fetch-line" indeterminate color={theme.colors.primary} />
+      <ProgressBar testID="fetch-line" indeterminate color={kBrandColor} />
     </View>
   );
 }
