@@ -166,14 +166,16 @@ test('picking a section shows its label at once over the old stories, then its o
   expect(await shownTitles(page, 2)).toEqual(titles(4, 2));
 });
 
-test('a section whose feed is missing shows its label over an empty list and no message', async ({
+test('a section whose feed is missing shows its label over an empty page that says so', async ({
   page,
 }) => {
   await setDemoFault(7, { mode: '404' });
   await pickSection(page, 7);
   await expect(page.getByTestId('section-label')).toHaveText('Sports');
   await expect(page.getByTestId('story-card-0')).toHaveCount(0);
-  await expect(page.getByTestId('story-list')).toHaveText('');
+  await expect(page.getByTestId('story-list')).toHaveText(
+    "Couldn't load stories. Pull down to try again.",
+  );
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 

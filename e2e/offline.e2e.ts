@@ -62,3 +62,15 @@ test('a failed first visit says so, and a pull down after the fault clears loads
   await expectFrontCards(page);
   await expect(line).toHaveCount(0);
 });
+
+test('a start asks for the first section’s feed once, before the app’s fonts', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === feedUrl(0)) asked.push('feed');
+    else if (/\.ttf(\?|$)/.test(request.url())) asked.push('font');
+  });
+  await page.goto('/');
+  await expectFrontCards(page);
+  expect(asked[0]).toBe('feed');
+  expect(asked.filter((what) => what === 'feed')).toHaveLength(1);
+});

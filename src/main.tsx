@@ -7,6 +7,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_manager';
+import type { FeedPrefetch } from './api_manager_prefetch';
 import { kFeedBaseUrl } from './config';
 import { useAppWindow } from './hooks/use_app_window';
 import { ErrorReporterScope } from './hooks/use_error_reporter';
@@ -31,16 +32,23 @@ import { makeDarkTheme, makeLightTheme, navigationThemeFor, type AppTheme } from
  * What start-up makes once and hands down: the error reporter, the store of settings and the last
  * good list of each section.
  */
-export type AppServices = { errors: ErrorReporter; store: KeyValueStore; kept: KeptLists };
+export type AppServices = {
+  errors: ErrorReporter;
+  store: KeyValueStore;
+  kept: KeptLists;
+  /** The first section's fetch, when it was started before the app. */
+  firstSection?: FeedPrefetch;
+};
 
 // One settings store per run: start-up makes it ready while reading the theme mode, and every later
 // reader finds it ready. A failed platform write is nobody's to wait for, so it is reported. The kept
 // lists share the platform store under keys of their own, loaded apart, so that a large or broken
 // list never holds up or spoils the settings.
-export function makeAppServices(): AppServices {
+export function makeAppServices(firstSection?: FeedPrefetch): AppServices {
   const errors = new ErrorReporter();
   return {
     errors,
+    firstSection,
     store: new KeyValueStore(AsyncStorage, errors.uncaughtError, (key) => !isKeptStoryListKey(key)),
     kept: new KeptStories(
       new KeyValueStore(AsyncStorage, errors.uncaughtError, isKeptStoryListKey),
@@ -138,7 +146,11 @@ function Root({
 }) {
   const [saved, setSaved] = useState<{ mode: ThemeMode | undefined } | null>(null);
   const [recipes] = useState(() => [
-    recipe(NewsProvider, () => new NewsProvider(() => new ApiService(kFeedBaseUrl), services.kept)),
+    recipe(
+      NewsProvider,
+      () =>
+        new NewsProvider(() => new ApiService(kFeedBaseUrl), services.kept, services.firstSection),
+    ),
     recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(services.store)),
   ]);
   useEffect(() => {

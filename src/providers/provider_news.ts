@@ -7,6 +7,11 @@ export type FeedSource = {
   fetchStories(categoryLink: string): Promise<{ stories: ModelStory[]; failed: boolean }>;
 };
 
+/** A fetch started before the news state was made, whose answer the first fetch of its section takes. */
+export type EarlyFetch = {
+  take(categoryLink: string): ReturnType<FeedSource['fetchStories']> | undefined;
+};
+
 /** Whether the newest fetch is still running. It notifies on its own, apart from the stories. */
 export class FetchActivity extends ChangeNotifier {
   running = false;
@@ -31,17 +36,20 @@ export class NewsProvider extends ChangeNotifier {
   // How the newest fetch of `storiesLink` that landed ended, if one has since the list was shown.
   private outcome: 'none' | 'ok' | 'failed' = 'none';
   private latestFetch = 0;
+  private fetchedShown = false;
   // Per link path, the newest fetch whose stories were kept: an older one finishing late must not
   // overwrite them.
   private readonly keptFetch = new Map<string, number>();
 
   /**
    * `makeFeedSource` gives a new feed client for every fetch; `kept` holds the last good list of each
-   * section, shown while a section's fetch runs.
+   * section, shown while a section's fetch runs; `early` is a fetch already on its way, which the
+   * first fetch of its section takes instead of asking again.
    */
   constructor(
     private readonly makeFeedSource: () => FeedSource,
     private readonly kept?: KeptLists,
+    private early?: EarlyFetch,
   ) {
     super();
     if (!kept) return;
@@ -53,7 +61,9 @@ export class NewsProvider extends ChangeNotifier {
     const link = this.currentCategoryLink;
     const fetchNumber = ++this.latestFetch;
     this.activity.set(true);
-    const { stories, failed } = await this.makeFeedSource().fetchStories(link);
+    const early = this.early?.take(link);
+    this.early = undefined;
+    const { stories, failed } = await (early ?? this.makeFeedSource().fetchStories(link));
     if (!failed && fetchNumber > (this.keptFetch.get(link) ?? 0)) {
       this.keptFetch.set(link, fetchNumber);
       this.kept?.keep(link, stories);
@@ -64,7 +74,7 @@ export class NewsProvider extends ChangeNotifier {
     // Nor one whose section was left before it ended.
     if (link !== this.currentCategoryLink) return;
     if (!failed) {
-      this.show(link, stories);
+      this.show(link, stories, true);
     } else if (link !== this.storiesLink || this.stories.length === 0) {
       if (!this.showKept(link)) this.show(link, []);
     }
@@ -88,7 +98,13 @@ export class NewsProvider extends ChangeNotifier {
     return this.outcome === 'failed' ? 'failed' : 'noStories';
   }
 
-  private show(link: string, stories: readonly ModelStory[]): void {
+  /** Whether the stories shown came from the feed in this run, rather than from a kept list. */
+  get showsFetchedStories(): boolean {
+    return this.fetchedShown;
+  }
+
+  private show(link: string, stories: readonly ModelStory[], fetched = false): void {
+    this.fetchedShown = fetched;
     if (link !== this.storiesLink) this.outcome = 'none';
     this.stories = stories;
     this.storiesLink = link;

@@ -40,9 +40,12 @@ describe('NewsProvider with kept lists', () => {
     const backend = await keptDevice();
     const { feed, news, store } = await start(backend);
     expect(titles(news)).toEqual(['kept front']);
+    // An address into the list must not point into another visit's list.
+    expect(news.showsFetchedStories).toBe(false);
     void news.getNews();
     await feed.fetches[0].complete(ok('fresh'));
     expect(titles(news)).toEqual(['fresh']);
+    expect(news.showsFetchedStories).toBe(true);
     await store.flushed();
 
     const { news: nextRun } = await start(backend);

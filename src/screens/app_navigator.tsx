@@ -26,7 +26,9 @@ const kKeepDocumentTitle = { enabled: false };
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
   const [linking] = useState(() =>
-    kIsWeb ? webLinking((index) => news.getStory(index) !== undefined) : undefined,
+    kIsWeb
+      ? webLinking((index) => news.showsFetchedStories && news.getStory(index) !== undefined)
+      : undefined,
   );
   return (
     <GestureHandlerRootView style={styles.root}>
