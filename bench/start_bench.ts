@@ -126,7 +126,7 @@ function sizeOf(output: string, files: string[]): BundleSize {
 }
 
 // What the page loads to start, the scripts its index page names, and every script in the export
-// (a part loaded later included).
+// (those loaded later included).
 function bundleSizes(output: string): { entry: BundleSize; all: BundleSize } {
   const html = readFileSync(join(output, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
