@@ -1,5 +1,6 @@
 // Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
 import { runFeedBench } from './feed_bench';
+import { runStartBench } from './start_bench';
 import { runStoryOpenBench } from './story_open_bench';
 import { runUiBench } from './ui_bench';
 
@@ -7,6 +8,7 @@ const kBenches: (() => string[] | Promise<string[]>)[] = [
   runFeedBench,
   runUiBench,
   runStoryOpenBench,
+  runStartBench,
 ];
 
 async function main(): Promise<void> {

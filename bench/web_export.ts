@@ -9,11 +9,26 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
 import { freePort } from '../scripts/free_port';
-import { runStep } from '../scripts/run_step';
+
+export const kProjectRoot = resolve(__dirname, '..');
 
 export interface ServedExport {
   url: string;
   close(): void;
+}
+
+// Runs a command in `cwd` with inherited output; resolves with its exit code.
+function runIn(
+  cwd: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.on('error', () => done(127));
+    child.on('exit', (code, signal) => done(code ?? (signal ? 128 : 1)));
+  });
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -28,23 +43,33 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-/** Builds the web export for `feedBaseUrl` into `dist` (under the project root) and serves it. */
-export async function serveWebExport(dist: string, feedBaseUrl: string): Promise<ServedExport> {
-  if (!findChromium()) throw new Error(kNoChromiumMessage);
-  const output = resolve(__dirname, '..', dist);
-  // A bundler cache of its own: a build made at the same time for another site address can neither
-  // lend this one its address nor clear the cache under it.
+/**
+ * Runs `expo export` for the web in `projectDir` into `output`, with a bundler cache of its own: a
+ * build made at the same time for another site address can neither lend this one its address nor
+ * clear the cache under it.
+ */
+export async function exportWeb(
+  projectDir: string,
+  output: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   const cache = mkdtempSync(join(tmpdir(), 'vantora-bench-'));
   try {
-    const exported = await runStep(
+    const exported = await runIn(
+      projectDir,
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', output],
-      { ...process.env, VANTORA_FEED_BASE_URL: feedBaseUrl, TMPDIR: cache },
+      { ...process.env, ...env, TMPDIR: cache },
     );
-    if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+    if (exported !== 0)
+      throw new Error(`the web export in ${projectDir} failed (exit ${exported})`);
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
+}
+
+/** Serves a finished web export on loopback. */
+export async function serveFolder(output: string): Promise<ServedExport> {
   const port = await freePort();
   const server = spawn(
     'npx',
@@ -62,6 +87,14 @@ export async function serveWebExport(dist: string, feedBaseUrl: string): Promise
     throw error;
   }
   return { url, close };
+}
+
+/** Builds the web export for `feedBaseUrl` into `dist` (under the project root) and serves it. */
+export async function serveWebExport(dist: string, feedBaseUrl: string): Promise<ServedExport> {
+  if (!findChromium()) throw new Error(kNoChromiumMessage);
+  const output = resolve(kProjectRoot, dist);
+  await exportWeb(kProjectRoot, output, { VANTORA_FEED_BASE_URL: feedBaseUrl });
+  return serveFolder(output);
 }
 
 export interface LaunchedChromium {

@@ -51,12 +51,10 @@ export function parseFeed(xml: string): ModelStory[] {
   let captured = '';
 
   // Character data is only wanted inside a captured field; without a text handler saxes does not
-  // build the text of everything else. The handler goes on and off several times per item, so it is
-  // set in the field that saxes reads it from: on() and off() look that field up by the event's name.
+  // build the text of everything else, so the handler is on only while a field is being read.
   const collect = (text: string): void => {
     captured += text;
   };
-  const textField = textHandlerField(parser);
 
   parser.on('opentag', (tag: SaxesTagPlain) => {
     depth++;
@@ -75,7 +73,7 @@ export function parseFeed(xml: string): ModelStory[] {
         if (fields[slot] === undefined) {
           capturing = slot;
           captured = '';
-          textField.textHandler = collect;
+          parser.on('text', collect);
         }
       } else if (name === 'enclosure' && picture === undefined) {
         picture = tag.attributes.url ?? kMissingPicture;
@@ -92,7 +90,7 @@ export function parseFeed(xml: string): ModelStory[] {
       fields[capturing] = captured;
       capturing = -1;
       captured = '';
-      textField.textHandler = undefined;
+      parser.off('text');
     } else if (depth === kItemDepth && fields !== undefined) {
       stories.push(storyOf(fields, picture));
       fields = undefined;
@@ -120,21 +118,6 @@ export function parseFeed(xml: string): ModelStory[] {
     );
   }
   return stories;
-}
-
-interface TextHandlerField {
-  textHandler: ((text: string) => void) | undefined;
-}
-
-// saxes keeps each handler in a field of its own; this checks that text goes to the one named here.
-function textHandlerField(parser: SaxesParser): TextHandlerField {
-  const field = parser as unknown as TextHandlerField;
-  const probe = (): void => undefined;
-  parser.on('text', probe);
-  const found = field.textHandler === probe;
-  parser.off('text');
-  if (!found) throw new Error('saxes no longer keeps its text handler in textHandler');
-  return field;
 }
 
 function storyOf(fields: (string | undefined)[], picture: string | undefined): ModelStory {
