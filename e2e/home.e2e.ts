@@ -29,7 +29,7 @@ const titles = (section: number, count: number, extraTopStories = 0) =>
 async function shownTitles(page: Page, count: number) {
   const shown: string[] = [];
   for (let i = 0; i < count; i++) {
-    shown.push(await page.getByTestId(`story-card-title-${i}`).innerText());
+    shown.push((await page.getByTestId(`story-card-title-${i}`).innerText()).trim());
   }
   return shown;
 }

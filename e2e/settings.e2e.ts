@@ -93,7 +93,7 @@ test('the page is laid out in rows of the window', { tag: '@layout' }, async ({ 
   expect(await fontSize(page.getByTestId('contact-label'))).toBeCloseTo(0.05 * W, 1);
   const address = page.getByTestId('contact-address');
   await expect(address).toHaveText('contact@vantora.example');
-  await expect(address).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(address).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(address).toHaveCSS('font-size', '14px');
   // Each control sits at the right end of its row.
   const switchBox = (await page.getByTestId('dark-mode-switch').boundingBox())!;

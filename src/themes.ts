@@ -16,6 +16,8 @@ export type AppColors = {
   dialogBackground: string;
   switchThumb: string;
   switchTrack: string;
+  /** The contact address: the design standard's primary blue where it can be read (4.5:1). */
+  contactAddress: string;
 };
 
 export type AppTheme = MD3Theme & { app: AppColors };
@@ -31,12 +33,19 @@ export const kPalette = {
   /** The shade under a card's picture, and under the story header's (at 90%). */
   cardShade: '#000000',
   headerShade: 'rgba(0, 0, 0, 0.9)',
-  /** The design standard's primary blue, for the contact address. */
-  addressBlue: '#2196F3',
   /** The disc of the web's pull-to-refresh indicator, as the phones' own one is drawn. */
   indicatorDisc: '#FFFFFF',
   /** The open dial's dimming, drawn at a fraction of its opacity. */
   dimming: '#000000',
+} as const;
+
+// White text over a picture: a dark halo around each glyph keeps it readable (at least 4.5:1)
+// over the brightest picture, where the shade fades out toward the top of a long title.
+export const kOverPictureText = {
+  color: kPalette.overPicture,
+  textShadowColor: '#000000',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 3,
 } as const;
 
 // The floating buttons follow the brightness on screen: white with black icons over the light
@@ -65,6 +74,8 @@ export function makeLightTheme(windowWidth: number): AppTheme {
       dialogBackground: '#FFFFFF',
       switchThumb: 'rgba(0, 0, 0, 0.38)',
       switchTrack: '#ECEFF1',
+      // The primary blue itself reads at 2.7:1 on this page; its darker shade at 5:1.
+      contactAddress: '#1565C0',
     },
   };
 }
@@ -82,6 +93,7 @@ export function makeDarkTheme(): AppTheme {
       dialogBackground: '#142125',
       switchThumb: '#142125',
       switchTrack: '#ECEFF1',
+      contactAddress: '#2196F3',
     },
   };
 }

@@ -71,11 +71,15 @@ describe('SpeedDial', () => {
     expect(screen.getByTestId('child-first')).toBeTruthy();
     finishRun();
     expect(screen.queryByTestId('child-first')).toBeNull();
-    expect(screen.queryByTestId('speed-dial-overlay')).toBeNull();
+    expect(screen.queryByTestId('speed-dial-overlay', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
-    ['a tap on the overlay', () => fireEvent.press(screen.getByTestId('speed-dial-overlay'))],
+    [
+      'a tap on the overlay',
+      () =>
+        fireEvent.press(screen.getByTestId('speed-dial-overlay', { includeHiddenElements: true })),
+    ],
     ['the platform back action', () => act(() => backPress())],
   ])('closes on %s', async (_case, closeIt) => {
     const log = await renderDial();
@@ -101,6 +105,6 @@ describe('SpeedDial', () => {
     fireEvent.press(screen.getByTestId('dial'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);
-    expect(screen.queryByTestId('speed-dial-overlay')).toBeNull();
+    expect(screen.queryByTestId('speed-dial-overlay', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useAppWindow } from '../hooks/use_app_window';
 import { useBackAction } from '../hooks/use_back_action';
 import { kIsWeb } from '../platform/detection';
 import { easedInterval } from './eased_interval';
+import { markExpanded } from './mark_expanded';
 import { SpeedDialOverlay } from './speed_dial_overlay';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,
@@ -109,9 +110,11 @@ export function SpeedDial({
     onClose?.();
   };
 
-  useBackAction(isOpen, close);
-
   const hasItems = items.length > 0;
+  useBackAction(isOpen, close);
+  const mainButton = useRef<View>(null);
+  useEffect(() => markExpanded(mainButton.current, hasItems ? isOpen : undefined));
+
   const toggle = () => (isOpen ? close() : open());
   const mainPress = hasItems ? toggle : onPress;
 
@@ -154,6 +157,7 @@ export function SpeedDial({
           onPress={mainPress}
           onLongPress={hasItems ? toggle : undefined}
           accessibilityLabel={accessibilityLabel}
+          ref={mainButton}
           accessibilityState={hasItems ? { expanded: isOpen } : undefined}
           testID={testID}
         />

@@ -29,10 +29,16 @@ export function SpeedDialOverlay({
     height: 2 * radius,
   };
   return (
+    // For fingers only: a screen reader closes the dial with its main button or back, and a keyboard
+    // with Escape, so the backdrop is no control of theirs.
     <Pressable
       style={place}
       onPress={onPress}
-      accessibilityLabel="Close"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID="speed-dial-overlay"
     >
       <Animated.View

@@ -12,11 +12,16 @@ type Props = {
   /** The shade's colour along the bottom edge; it fades to nothing at the top. */
   shade: string;
   testID: string;
+  /**
+   * What a screen reader says of the picture: the story's title. Without one the picture is
+   * decoration, as inside a card whose button already says the title.
+   */
+  label?: string;
 };
 
 // A story's picture, cropped to fill its box, under a shade rising from the bottom edge. While it
 // loads, and when it cannot be had, the box stays empty under the shade.
-export function StoryPicture({ imageURL, style, shade, testID }: Props) {
+export function StoryPicture({ imageURL, style, shade, testID, label }: Props) {
   const errors = useErrorReporter();
   const source = usePictureSource(imageURL);
   const onError = (event: ImageErrorEventData) =>
@@ -28,6 +33,8 @@ export function StoryPicture({ imageURL, style, shade, testID }: Props) {
     <View style={[style, styles.box]}>
       <Image
         testID={testID}
+        accessible={label !== undefined}
+        accessibilityLabel={label ?? ''}
         source={source}
         recyclingKey={imageURL}
         cachePolicy="memory-disk"

@@ -186,7 +186,7 @@ describe('ScreenDescription', () => {
     expect(screen.queryByTestId('story-blur')).toBeNull();
     fireEvent.press(screen.getByTestId('action-dial'));
     expect(screen.getByTestId('story-blur')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('speed-dial-overlay'));
+    fireEvent.press(screen.getByTestId('speed-dial-overlay', { includeHiddenElements: true }));
     expect(screen.queryByTestId('story-blur')).toBeNull();
   });
 

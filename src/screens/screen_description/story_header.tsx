@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
-import { kPalette } from '../../themes';
+import { kOverPictureText, kPalette } from '../../themes';
 
 const kPictureMargin = 10;
 
@@ -30,8 +30,14 @@ export function StoryHeader({ imageURL, title, date }: Props) {
         imageURL={imageURL}
         style={picture}
         shade={kPalette.headerShade}
+        label={title}
       />
-      <Text testID="story-title" variant="titleLarge" style={[styles.title, { width }]}>
+      <Text
+        testID="story-title"
+        variant="titleLarge"
+        accessibilityRole="header"
+        style={[styles.title, { width }]}
+      >
         {title}
       </Text>
       <Text testID="story-date" variant="titleSmall" numberOfLines={1} style={styles.date}>
@@ -48,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 50,
     paddingHorizontal: 10,
-    color: kPalette.overPicture,
+    ...kOverPictureText,
     fontWeight: '700',
     textAlign: 'justify',
   },
@@ -56,7 +62,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 20,
-    color: kPalette.overPicture,
+    ...kOverPictureText,
     fontWeight: '400',
   },
 });

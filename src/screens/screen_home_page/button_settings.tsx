@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
+import { kIconButtonTarget } from '../../components/touch_target';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { useAppTheme } from '../../themes';
 import type { RootStackParamList } from '../routes';
@@ -15,6 +16,7 @@ export function ButtonSettings() {
   return (
     <Appbar.Action
       testID="settings-button"
+      style={kIconButtonTarget}
       accessibilityLabel="Settings"
       icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
       color={theme.app.appBarForeground}

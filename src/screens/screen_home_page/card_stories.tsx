@@ -3,17 +3,26 @@ import { Text } from 'react-native-paper';
 
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
+import { kIsWeb } from '../../platform/detection';
 import { useWatch } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
-import { kPalette, useAppTheme } from '../../themes';
+import { kOverPictureText, kPalette, useAppTheme } from '../../themes';
 import { atFontSize } from './type_scale';
 
 const kPictureMargin = 10;
+// Browser tools that read a card's text in one run (voice control, accessibility checkers) would
+// otherwise join the title's last word and the date into one; a space at the end of a line takes no
+// room.
+const kWordBreak = ' ';
 
 /** The height of one card on a window of the given height, margins included. */
 export function cardStoriesHeight(windowHeight: number): number {
   return windowHeight * 0.25 + 2 * kPictureMargin;
 }
+
+/** The ids of a card's title and date, which name the card's button in a browser. */
+export const cardTitleId = (storyIndex: number) => `story-card-${storyIndex}-title`;
+export const cardDateId = (storyIndex: number) => `story-card-${storyIndex}-date`;
 
 // One story of the home list: its picture under a shade rising from the bottom, the title over the
 // lower part and the date in the corner. Taps are the list's business, not the card's.
@@ -35,16 +44,18 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
       />
       <Text
         testID={`story-card-title-${storyIndex}`}
+        nativeID={cardTitleId(storyIndex)}
         style={[
           atFontSize(theme.fonts.bodyLarge, width * 0.045),
           styles.title,
           { width: width * 0.91 },
         ]}
       >
-        {title}
+        {kIsWeb ? title + kWordBreak : title}
       </Text>
       <Text
         testID={`story-card-date-${storyIndex}`}
+        nativeID={cardDateId(storyIndex)}
         numberOfLines={1}
         style={[styles.date, { fontSize: width * 0.03 }]}
       >
@@ -63,14 +74,14 @@ const styles = StyleSheet.create({
     left: 18,
     bottom: 50,
     fontWeight: '700',
-    color: kPalette.overPicture,
+    ...kOverPictureText,
     textAlign: 'justify',
   },
   date: {
     position: 'absolute',
     right: 15,
     bottom: 18,
-    color: kPalette.overPicture,
+    ...kOverPictureText,
     textAlign: 'right',
   },
 });

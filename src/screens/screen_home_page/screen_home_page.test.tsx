@@ -95,10 +95,19 @@ describe('start', () => {
     expect(screen.getByTestId('section-label')).toHaveTextContent('Home');
   });
 
-  it('makes every card one button named by its title and date', async () => {
+  it('names what a screen reader reaches: headings, buttons, one button per card', async () => {
     const [start] = await renderHome();
     await start.answer(stories('Home', 2));
+    expect(screen.getByRole('header', { name: 'Vantora' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Home story 1, 2 May' })).toBeOnTheScreen();
+    // The closed drawer's entries are out of reach.
+    expect(screen.queryByRole('button', { name: 'Business' })).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByRole('button', { name: 'Business' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
   });
 });
 

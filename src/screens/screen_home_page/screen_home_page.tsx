@@ -11,13 +11,17 @@ import { useBackAction } from '../../hooks/use_back_action';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
+import { InertView } from '../../components/inert_view';
+import { kIconButtonTarget } from '../../components/touch_target';
+import { useLayerFocus } from '../../hooks/use_layer_focus';
+import { kIsWeb } from '../../platform/detection';
 import { useRead, useWatch, useWatchNotifier } from '../../state/notifier_scope';
 import { NewsProvider, type EmptyReason, type FetchActivity } from '../../providers/provider_news';
 import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
-import { CardStories, cardStoriesHeight } from './card_stories';
+import { CardStories, cardDateId, cardStoriesHeight, cardTitleId } from './card_stories';
 import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
@@ -38,6 +42,8 @@ export function MyHomePage({ navigation }: Props) {
   const listRef = useRef<FlatList<ModelStory>>(null);
   const mounted = useRef(true);
   const once = useOncePerVisit();
+  const menuButton = useRef<View>(null);
+  const firstSection = useRef<View>(null);
 
   useStartFetch();
   useEffect(() => {
@@ -47,6 +53,7 @@ export function MyHomePage({ navigation }: Props) {
     };
   }, []);
   useBackAction(drawerOpen, () => setDrawerOpen(false));
+  useLayerFocus(drawerOpen, firstSection, menuButton);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   const refresh = useCallback(() => news.getNews(), [news]);
@@ -71,74 +78,80 @@ export function MyHomePage({ navigation }: Props) {
       drawerType="front"
       drawerStyle={{ width: width * 0.77, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <AnimatedBackground
-          color={theme.app.drawerBackground}
-          style={styles.fill}
-          aria-hidden={!drawerOpen}
-        >
-          <SectionDrawer titleFace={playfair} onPick={pickSection} />
-        </AnimatedBackground>
+        <InertView inert={!drawerOpen} style={styles.fill}>
+          <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
+            <SectionDrawer titleFace={playfair} onPick={pickSection} firstEntry={firstSection} />
+          </AnimatedBackground>
+        </InertView>
       )}
     >
       <DrawerEdgeSwipe onSwipeOpen={openDrawer}>
-        <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
-          <Appbar.Header
-            testID="home-app-bar"
-            mode="center-aligned"
-            style={{ backgroundColor: theme.app.appBarBackground }}
-          >
-            <Appbar.Action
-              testID="menu-button"
-              accessibilityLabel="Open navigation menu"
-              icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-              color={theme.app.appBarForeground}
-              onPress={openDrawer}
-            />
-            <Appbar.Content
-              title={
-                <Text
-                  testID="app-bar-title"
-                  accessibilityRole="header"
-                  numberOfLines={1}
-                  style={[styles.appBarTitle, playfair, { fontSize: width * 0.08 }]}
-                >
-                  Vantora
-                </Text>
-              }
-            />
-            <ButtonSettings />
-          </Appbar.Header>
-          <View style={styles.fill}>
-            <Text testID="section-label" style={[styles.sectionLabel, { fontSize: width * 0.05 }]}>
-              {categories[selectedCategoryIndex]}
-            </Text>
-            <View style={styles.fill}>
-              <FlatList
-                testID="story-list"
-                ref={listRef}
-                data={news.stories}
-                keyExtractor={(_, index) => String(index)}
-                getItemLayout={(_, index) => ({
-                  length: itemHeight,
-                  offset: index * (itemHeight + kGap),
-                  index,
-                })}
-                renderItem={({ index }) => (
-                  <StoryTapTarget
-                    storyIndex={index}
-                    onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
-                  />
-                )}
-                ItemSeparatorComponent={StoryGap}
-                ListEmptyComponent={<EmptyPage reason={news.emptyReason} />}
-                contentContainerStyle={news.stories.length === 0 ? styles.fillGrow : undefined}
-                refreshControl={refreshControl}
+        <InertView inert={drawerOpen} style={styles.fill}>
+          <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
+            <Appbar.Header
+              testID="home-app-bar"
+              mode="center-aligned"
+              style={{ backgroundColor: theme.app.appBarBackground }}
+            >
+              <Appbar.Action
+                ref={menuButton}
+                style={kIconButtonTarget}
+                testID="menu-button"
+                accessibilityLabel="Open navigation menu"
+                icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+                color={theme.app.appBarForeground}
+                onPress={openDrawer}
               />
-              {indicator}
+              <Appbar.Content
+                title={
+                  <Text
+                    testID="app-bar-title"
+                    accessibilityRole="header"
+                    numberOfLines={1}
+                    style={[styles.appBarTitle, playfair, { fontSize: width * 0.08 }]}
+                  >
+                    Vantora
+                  </Text>
+                }
+              />
+              <ButtonSettings />
+            </Appbar.Header>
+            <View style={styles.fill}>
+              <Text
+                testID="section-label"
+                accessibilityRole="header"
+                style={[styles.sectionLabel, { fontSize: width * 0.05 }]}
+              >
+                {categories[selectedCategoryIndex]}
+              </Text>
+              <View style={styles.fill}>
+                <FlatList
+                  testID="story-list"
+                  ref={listRef}
+                  data={news.stories}
+                  keyExtractor={(_, index) => String(index)}
+                  getItemLayout={(_, index) => ({
+                    length: itemHeight,
+                    offset: index * (itemHeight + kGap),
+                    index,
+                  })}
+                  renderItem={({ index }) => (
+                    <StoryTapTarget
+                      storyIndex={index}
+                      onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
+                    />
+                  )}
+                  ItemSeparatorComponent={StoryGap}
+                  ListEmptyComponent={<EmptyPage reason={news.emptyReason} />}
+                  contentContainerStyle={news.stories.length === 0 ? styles.fillGrow : undefined}
+                  refreshControl={refreshControl}
+                />
+                {indicator}
+              </View>
+              <FetchLine activity={news.activity} />
             </View>
-            <FetchLine activity={news.activity} />
-          </View>
-        </AnimatedBackground>
+          </AnimatedBackground>
+        </InertView>
       </DrawerEdgeSwipe>
     </Drawer>
   );
@@ -152,14 +165,18 @@ function useStartFetch() {
   }, [news]);
 }
 
-// One button for screen readers, read as the story's title and then its date.
+// One button for screen readers, read as the story's title and then its date. A browser takes the
+// name from the two texts themselves, so that the name is the text a reader sees.
 function StoryTapTarget({ storyIndex, onOpen }: { storyIndex: number; onOpen: () => void }) {
   const news = useWatch(NewsProvider);
+  const name = kIsWeb
+    ? { 'aria-labelledby': `${cardTitleId(storyIndex)} ${cardDateId(storyIndex)}` }
+    : { accessibilityLabel: `${news.getStoryTitle(storyIndex)}, ${news.getStoryDate(storyIndex)}` };
   return (
     <Pressable
       testID={`story-card-${storyIndex}`}
       accessibilityRole="button"
-      accessibilityLabel={`${news.getStoryTitle(storyIndex)}, ${news.getStoryDate(storyIndex)}`}
+      {...name}
       onPress={onOpen}
     >
       <CardStories storyIndex={storyIndex} />

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -6,24 +7,34 @@ import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import { atFontSize } from './type_scale';
 
-type Props = { titleFace: TextStyle; onPick: (index: number) => void };
+type Props = {
+  titleFace: TextStyle;
+  onPick: (index: number) => void;
+  /** Takes the first entry, where focus goes when the drawer opens. */
+  firstEntry?: RefObject<View | null>;
+};
 
 // The list of sections. It starts at the very top of the screen: no room is left for the status bar,
 // so the header runs up under it.
-export function SectionDrawer({ titleFace, onPick }: Props) {
+export function SectionDrawer({ titleFace, onPick, firstEntry }: Props) {
   const theme = useAppTheme();
   const { width } = useAppWindow();
   const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
   return (
     <ScrollView testID="drawer">
       <View testID="drawer-header" style={styles.header}>
-        <Text testID="drawer-title" style={[styles.title, titleFace, { fontSize: width * 0.12 }]}>
+        <Text
+          testID="drawer-title"
+          accessibilityRole="header"
+          style={[styles.title, titleFace, { fontSize: width * 0.12 }]}
+        >
           Vantora
         </Text>
       </View>
       {categories.map((label, index) => (
         <TouchableRipple
           key={label}
+          ref={index === 0 ? firstEntry : undefined}
           testID={`drawer-item-${index}`}
           accessibilityRole="button"
           accessibilityLabel={label}

@@ -8,9 +8,10 @@ import { useErrorReporter } from '../../hooks/use_error_reporter';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
+import { kIconButtonTarget, WideTouchTarget } from '../../components/touch_target';
 import { ThemeMode } from '../../state/theme_mode';
 import { useThemeModeHost } from '../../state/theme_mode_host';
-import { kPalette, useAppTheme } from '../../themes';
+import { useAppTheme } from '../../themes';
 
 export type SettingsClipboard = { setStringAsync(text: string): Promise<unknown> };
 
@@ -72,6 +73,7 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
         <Appbar.Action
           testID="settings-back"
           accessibilityLabel="Back"
+          style={kIconButtonTarget}
           isLeading
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
           color={theme.app.appBarForeground}
@@ -92,17 +94,19 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           <Text variant="bodyMedium" style={labelStyle}>
             Dark Mode
           </Text>
-          <Switch
-            testID="dark-mode-switch"
-            accessibilityLabel="Dark Mode"
-            value={isDarkMode}
-            onValueChange={toggleDarkMode}
-            thumbColor={switchThumb}
-            trackColor={{ false: switchTrack, true: switchTrack }}
-            ios_backgroundColor={switchTrack}
-            // React Native Web colours the thumb of a switch that is on from a prop of its own.
-            {...Platform.select({ web: { activeThumbColor: switchThumb }, default: {} })}
-          />
+          <WideTouchTarget onPress={toggleDarkMode}>
+            <Switch
+              testID="dark-mode-switch"
+              accessibilityLabel="Dark Mode"
+              value={isDarkMode}
+              onValueChange={toggleDarkMode}
+              thumbColor={switchThumb}
+              trackColor={{ false: switchTrack, true: switchTrack }}
+              ios_backgroundColor={switchTrack}
+              // React Native Web colours the thumb of a switch that is on from a prop of its own.
+              {...Platform.select({ web: { activeThumbColor: switchThumb }, default: {} })}
+            />
+          </WideTouchTarget>
         </View>
         <View style={styles.divider}>
           <Divider />
@@ -111,16 +115,18 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           <Text testID="contact-label" variant="bodyMedium" style={labelStyle}>
             Contact Us
           </Text>
-          <Text
-            testID="contact-address"
-            variant="bodyMedium"
-            accessibilityRole="button"
-            accessibilityLabel={`Copy the contact address ${contactEmail}`}
-            style={{ color: kPalette.addressBlue }}
-            onPress={copyClipboardAddress}
-          >
-            {contactEmail}
-          </Text>
+          <WideTouchTarget onPress={copyClipboardAddress}>
+            <Text
+              testID="contact-address"
+              variant="bodyMedium"
+              accessibilityRole="button"
+              accessibilityLabel={`Copy the contact address ${contactEmail}`}
+              style={{ color: theme.app.contactAddress }}
+              onPress={copyClipboardAddress}
+            >
+              {contactEmail}
+            </Text>
+          </WideTouchTarget>
         </View>
       </View>
     </AnimatedBackground>
