@@ -11,7 +11,7 @@ type Props = {
   style: ViewStyle;
   /** The shade's colour along the bottom edge; it fades to nothing at the top. */
   shade: string;
-  testID: string;
+  testID?: string;
 };
 
 // A story's picture, cropped to fill its box, under a shade rising from the bottom edge. While it

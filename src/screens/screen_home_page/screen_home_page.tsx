@@ -22,6 +22,7 @@ import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
+import { useLastReadInView } from './use_last_read_in_view';
 
 const kGap = 5;
 
@@ -51,6 +52,7 @@ export function MyHomePage({ navigation }: Props) {
 
   const refresh = useCallback(() => news.getNews(), [news]);
   const { refreshControl, indicator } = useStoryListRefresh(refresh, listRef);
+  const lastReadInView = useLastReadInView(listRef);
 
   const pickSection = async (index: number) => {
     await news.setCurrentCategory(index);
@@ -130,6 +132,7 @@ export function MyHomePage({ navigation }: Props) {
               )}
               ItemSeparatorComponent={StoryGap}
               refreshControl={refreshControl}
+              {...lastReadInView}
             />
             {indicator}
           </View>
