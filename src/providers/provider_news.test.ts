@@ -186,6 +186,15 @@ describe('NewsProvider', () => {
     });
   });
 
+  it('hands the story last read over once, without notifying', () => {
+    const { news, notified } = setUp();
+    const read = story('read');
+    news.setLastRead(read);
+    expect(news.takeLastRead()).toBe(read);
+    expect(news.takeLastRead()).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   describe('accessors', () => {
     async function withThreeStories() {
       const { feed, news } = setUp();

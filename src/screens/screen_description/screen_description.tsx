@@ -91,7 +91,7 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
   const turnTo = (page: number) => {
     setPosition(page);
     restart();
-    // The address names the story in view, so that a forward after back comes to it.
+    // The address names the story in view.
     navigation.setParams({ storyIndex: page });
   };
 
