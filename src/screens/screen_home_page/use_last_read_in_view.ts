@@ -53,8 +53,10 @@ export function useLastReadInView(listRef: List) {
     viewabilityConfig: { itemVisiblePercentThreshold: 100 },
     onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ModelStory>[] }) => {
       const indexes = viewableItems.flatMap((item) => (item.index === null ? [] : [item.index]));
-      place.current.shown =
-        indexes.length > 0 ? { first: Math.min(...indexes), last: Math.max(...indexes) } : null;
+      // A list with no height (a covered screen, on the web) shows no card for a while; it comes
+      // back at the same offset, showing the cards it showed before.
+      if (indexes.length === 0) return;
+      place.current.shown = { first: Math.min(...indexes), last: Math.max(...indexes) };
       revealPending();
     },
     onLayout: (event: LayoutChangeEvent) => {
