@@ -18,7 +18,7 @@ import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
 import { CardStories, cardStoriesHeight } from './card_stories';
-import { DrawerEdgeSwipe } from './drawer_edge_swipe';
+import { DrawerEdgeSwipe, kEdgeSwipeScroller } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
@@ -117,6 +117,7 @@ export function MyHomePage({ navigation }: Props) {
             <FlatList
               testID="story-list"
               ref={listRef}
+              style={kEdgeSwipeScroller}
               data={news.stories}
               keyExtractor={(_, index) => String(index)}
               getItemLayout={(_, index) => ({
