@@ -92,6 +92,9 @@ async function prebuild(build: Build, template: string): Promise<void> {
   });
 }
 
+// Prebuild and autolinking run real command-line tools, which take seconds on a busy machine.
+jest.setTimeout(60_000);
+
 beforeAll(async () => {
   const { stdout } = await run('npm', [
     'pack',

@@ -122,21 +122,31 @@ async function reachableBoxOf(page: Page, element: Locator) {
   return { x, y, width, height };
 }
 
-/** The element's scroll offset once it has stood still for several frames in a row. */
-export async function settledScrollTop(scroller: Locator): Promise<number> {
+/**
+ * The element's scroll offset, from its top or with `'left'` from its left edge, once it has stood
+ * still for several frames in a row.
+ */
+export async function settledScrollTop(
+  scroller: Locator,
+  edge: 'top' | 'left' = 'top',
+): Promise<number> {
   await expect
     .poll(() =>
-      scroller.evaluate(async (element) => {
-        const before = element.scrollTop;
+      scroller.evaluate(async (element, from) => {
+        const offset = () => (from === 'top' ? element.scrollTop : element.scrollLeft);
+        const before = offset();
         for (let frame = 0; frame < 5; frame++) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          if (element.scrollTop !== before) return false;
+          if (offset() !== before) return false;
         }
         return true;
-      }),
+      }, edge),
     )
     .toBe(true);
-  return scroller.evaluate((element) => element.scrollTop);
+  return scroller.evaluate(
+    (element, from) => (from === 'top' ? element.scrollTop : element.scrollLeft),
+    edge,
+  );
 }
 
 /**
@@ -174,6 +184,16 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
 export async function swipeFromLeadingEdge(page: Page): Promise<void> {
   const { W, H } = windowSize(page);
   await touchDrag(page, { x: 2, y: H / 2 }, { x: W * 0.7, y: H / 2 });
+}
+
+/**
+ * A quick level swipe of one finger across the window's middle: toward the left it brings the next
+ * story page, toward the right the previous one.
+ */
+export async function swipe(page: Page, toward: 'left' | 'right'): Promise<void> {
+  const { W, H } = windowSize(page);
+  const [from, to] = toward === 'left' ? [0.8 * W, 0.2 * W] : [0.2 * W, 0.8 * W];
+  await touchDrag(page, { x: from, y: H / 2 }, { x: to, y: H / 2 }, { steps: 12 });
 }
 
 /** Where the element is laid out; it must be. */

@@ -11,7 +11,7 @@ type Props = {
   style: ViewStyle;
   /** The shade's colour along the bottom edge; it fades to nothing at the top. */
   shade: string;
-  testID: string;
+  testID?: string;
   /**
    * What a screen reader says of the picture: the story's title. Without one the picture is
    * decoration, as inside a card whose button already says the title.

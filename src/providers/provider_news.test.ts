@@ -3,7 +3,7 @@ import { fullItem, rssFeed } from '../../test/fixtures/feed_fixtures';
 import { type FeedServer, startFeedServer } from '../../test/support/feed_server';
 import { kAtomFeed, kHtmlLoginPage, kXhtmlLoginPage } from '../../test/fixtures/not_feeds';
 import { NewsProvider } from './provider_news';
-import { ControlledFeed, failed, ok } from '../../test/support/controlled_feed';
+import { ControlledFeed, failed, ok, titledStory } from '../../test/support/controlled_feed';
 
 const titles = (news: NewsProvider) => news.stories.map((s) => s.title);
 
@@ -155,6 +155,15 @@ describe('NewsProvider', () => {
       expect(titles(news)).toEqual(['second']);
       expect(notified).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('hands the story last read over once, without notifying', () => {
+    const { news, notified } = setUp();
+    const read = titledStory('read');
+    news.setLastRead(read);
+    expect(news.takeLastRead()).toBe(read);
+    expect(news.takeLastRead()).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
   });
 
   describe('accessors', () => {

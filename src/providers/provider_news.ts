@@ -40,6 +40,7 @@ export class NewsProvider extends ChangeNotifier {
   // Per link path, the newest fetch whose stories were kept: an older one finishing late must not
   // overwrite them.
   private readonly keptFetch = new Map<string, number>();
+  private lastRead: ModelStory | undefined;
 
   /**
    * `makeFeedSource` gives a new feed client for every fetch; `kept` holds the last good list of each
@@ -147,6 +148,21 @@ export class NewsProvider extends ChangeNotifier {
 
   getStoryArticleLink(index: number): string {
     return this.field(index, (s) => s.articleLink);
+  }
+
+  /**
+   * The story a story screen has in view, for the home list to bring into view when the reader comes
+   * back. No notification: nothing on screen changes with it while the story screen is on top.
+   */
+  setLastRead(story: ModelStory | undefined): void {
+    this.lastRead = story;
+  }
+
+  /** The story last read, once: a later return (from the settings) leaves the list where it is. */
+  takeLastRead(): ModelStory | undefined {
+    const story = this.lastRead;
+    this.lastRead = undefined;
+    return story;
   }
 
   getStory(index: number): ModelStory | undefined {

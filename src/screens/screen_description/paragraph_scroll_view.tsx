@@ -23,8 +23,8 @@ type Props = Omit<ScrollViewProps, 'children'> & {
   header?: ReactNode;
   /** The body's text in blocks, as `storyBlocks` gives it. */
   blocks: readonly string[];
-  bodyTestID: string;
-  blockTestID: string;
+  bodyTestID?: string;
+  blockTestID?: string;
   variant: 'bodyLarge' | 'bodyMedium';
   fontSize: number;
   lineHeight: number;
@@ -44,7 +44,7 @@ const shownText = kIsWeb
 type BlockProps = {
   index: number;
   text: string;
-  testID: string;
+  testID?: string;
   variant: Props['variant'];
   style: StyleProp<TextStyle>;
   selectable?: boolean;

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ModelStory } from '../../models/model_story';
@@ -14,6 +14,7 @@ import type { SharePlatform } from './share_story_link';
 import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
 import { renderApp } from '../../../test/support/render_app';
 import { makeStory } from '../../../test/support/stories';
+import { settleViews } from '../../../test/support/view_time';
 
 // The page's clipboard and share sheet, as a phone with a share sheet has them.
 const fakePlatform = () =>
@@ -94,6 +95,12 @@ const animationsEnd = () => act(() => jest.advanceTimersByTime(500));
 // Every block of the body has the same text style; these stories' bodies are one block each.
 const bodyStyle = () => StyleSheet.flatten(screen.getAllByTestId('story-block')[0].props.style);
 
+// The pager says which page the reader's swipe has brought into view.
+async function turnTo(position: number) {
+  fireEvent(screen.getByTestId('story-pager'), 'pageSelected', { nativeEvent: { position } });
+  await settleViews();
+}
+
 function step(action: 'smaller' | 'larger') {
   fireEvent.press(screen.getByTestId('action-dial'));
   fireEvent.press(screen.getByTestId(`action-${action}`));
@@ -135,16 +142,79 @@ describe('ScreenDescription', () => {
     ]);
   });
 
-  it('keeps the story it opened with when the refetch brings a reordered list', async () => {
+  it('turns through the list it opened with, whatever the refetch brings', async () => {
     const { news } = await openStory({
       refetched: [story('breaking'), story('first'), story('second'), story('third')],
     });
-    // The home list below has the new order; the page still shows the story that was tapped.
-    expect(news.getStoryTitle(1)).toBe('first title');
     expect(screen.getByTestId('story-title')).toHaveTextContent('second title');
-    expect(screen.getByTestId('story-body')).toHaveTextContent(
-      'second body, long enough to be read.',
+    for (const [position, name] of [
+      [2, 'third'],
+      [1, 'second'],
+      [0, 'first'],
+    ] as const) {
+      await turnTo(position);
+      expect(screen.getByTestId('story-title')).toHaveTextContent(`${name} title`);
+      expect(screen.getByTestId('story-body')).toHaveTextContent(
+        `${name} body, long enough to be read.`,
+      );
+    }
+    // The home list below has the refetched order all the while.
+    expect(news.getStoryTitle(0)).toBe('breaking title');
+  });
+
+  it('draws only the page in view and its neighbours', async () => {
+    feed = ['a', 'b', 'c', 'd', 'e'].map(story);
+    await openStory();
+    const drawn = () =>
+      [0, 1, 2, 3, 4].filter(
+        (index) => within(screen.getByTestId(`story-page-${index}`)).queryByText(/title/) !== null,
+      );
+    expect(drawn()).toEqual([0, 1, 2]);
+    await turnTo(2);
+    expect(drawn()).toEqual([1, 2, 3]);
+    await turnTo(3);
+    expect(drawn()).toEqual([2, 3, 4]);
+  });
+
+  it.each`
+    position | name
+    ${0}     | ${'first'}
+    ${2}     | ${'third'}
+  `('copies and shares the $name story once it is in view', async ({ position, name }) => {
+    await openStory();
+    await turnTo(position);
+    fireEvent.press(screen.getByTestId('action-dial'));
+    fireEvent.press(screen.getByTestId('action-share'));
+    expect(platform.sheet.share.mock.calls).toEqual([[{ url: `https://news.example/${name}/` }]]);
+    await animationsEnd();
+
+    fireEvent.press(screen.getByTestId('action-dial'));
+    fireEvent.press(screen.getByTestId('action-copy'));
+    expect(screen.getByTestId('copy-dialog-text')).toHaveTextContent(
+      `${name} body, long enough to be read.`,
     );
+    fireEvent.press(screen.getByText('Copy All'));
+    expect(platform.clipboard.setStringAsync).toHaveBeenCalledWith(
+      `${name} body, long enough to be read.`,
+    );
+  });
+
+  it('keeps one text size for every page', async () => {
+    const { backend } = await openStory({ storedFontSize: 20 });
+    step('larger');
+    await settleViews();
+    for (const position of [2, 0]) {
+      await turnTo(position);
+      expect(bodyStyle().fontSize).toBe(21);
+    }
+    step('smaller');
+    await settleViews();
+    await turnTo(1);
+    expect(bodyStyle().fontSize).toBe(20);
+    expect(backend.writes.filter(([key]) => key === 'fontSizeContent')).toEqual([
+      ['fontSizeContent', '21'],
+      ['fontSizeContent', '20'],
+    ]);
   });
 
   it('copies the whole body with "Copy All" and tells so; "Cancel" copies nothing', async () => {

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Share } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { hasShareSheet, kIsAndroid } from '../../platform/detection';
 import { kFontSizeValue } from '../../platform/stored_values';
 import { useRead } from '../../state/notifier_scope';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
+import type { ModelStory } from '../../models/model_story';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
 import type { RootStackParamList } from '../routes';
@@ -31,27 +32,33 @@ type Props = StackScreenProps<RootStackParamList, 'Story'> & {
   platform?: SharePlatform;
 };
 
-// The story page with the tapped story, its text size and the platform's clipboard and share sheet.
+// The story pages, opened on the tapped story, with their text size and the platform's clipboard and
+// share sheet.
 export function ScreenDescription({ route, navigation, platform = kPlatform }: Props) {
-  const { storyIndex } = route.params;
   const news = useRead(NewsProvider);
   const preferences = useRead(SharedPreferencesProvider);
   const messenger = useSnackbarMessenger();
   const insets = useSafeAreaInsets();
-  // The story as it stood when the page opened. The refetch started below may reorder the list or
-  // empty it; the reader keeps the story that was tapped.
-  const [story] = useState(() => news.getStory(storyIndex));
+  // The list as it stood when the reader tapped the card, and the place in it that is in view. The
+  // refetch started below may reorder the news state's list or empty it; the pages keep this one.
+  // Later changes of the route's index are the pages' own doing (below), so only the first counts.
+  const [opened] = useState(() => ({ stories: news.stories, index: route.params.storyIndex }));
+  const { stories } = opened;
+  const [position, setPosition] = useState(opened.index);
+  const story: ModelStory | undefined = stories[position];
+  // Each story's body in blocks, worked out once however often its page is drawn again.
+  const [blockCache] = useState(() => new WeakMap<ModelStory, readonly string[]>());
   // The body starts at the default size and takes the stored one as soon as it has been read.
   const [fontSize, setFontSize] = useState(kFontSizeValue.default);
   const [isDialOpen, setIsDialOpen] = useState(false);
   const [isCopyDialogShown, setIsCopyDialogShown] = useState(false);
   const barExtent = kToolbarHeight + insets.top;
-  const { barShift, isFabVisible, scrollHandlers } = useStoryScroll(barExtent);
+  const { barShift, isFabVisible, restart, scrollHandlers } = useStoryScroll(barExtent);
   const once = useOncePerVisit();
 
   // An address of a story that the list no longer has (the browser's forward after a refetch) shows
   // the home screen instead of an empty page.
-  const isMissing = story === undefined;
+  const isMissing = stories[opened.index] === undefined;
   useEffect(() => {
     if (isMissing) navigation.popToTop();
   }, [isMissing, navigation]);
@@ -68,8 +75,25 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
     };
   }, [news, preferences]);
 
-  const content = story?.content ?? '';
-  const blocks = useMemo(() => storyBlocks(content), [content]);
+  useEffect(() => {
+    news.setLastRead(story);
+  }, [news, story]);
+
+  const blocksOf = (shown: ModelStory) => {
+    let blocks = blockCache.get(shown);
+    if (!blocks) {
+      blocks = storyBlocks(shown.content);
+      blockCache.set(shown, blocks);
+    }
+    return blocks;
+  };
+
+  const turnTo = (page: number) => {
+    setPosition(page);
+    restart();
+    // The address names the story in view.
+    navigation.setParams({ storyIndex: page });
+  };
 
   const changeFontSize = (step: (size: number) => number) => {
     const next = step(fontSize);
@@ -80,11 +104,10 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
 
   return (
     <StoryPage
-      imageURL={story?.imageURL ?? ''}
-      title={story?.title ?? ''}
-      date={story?.date ?? ''}
-      content={content}
-      blocks={blocks}
+      stories={stories}
+      position={position}
+      onPageChange={turnTo}
+      blocksOf={blocksOf}
       fontSize={fontSize}
       barExtent={barExtent}
       barShift={barShift}

@@ -12,35 +12,46 @@ export function storyHeaderHeight(windowHeight: number): number {
   return windowHeight * 0.3 + kPictureMargin;
 }
 
-type Props = { imageURL: string; title: string; date: string };
+type Props = {
+  imageURL: string;
+  title: string;
+  date: string;
+  /** Whether its parts carry their test ids: only the story in view does, so that each id is one. */
+  tagged: boolean;
+};
 
 // The story's picture under a shade rising from its bottom edge, with the title and the date laid
 // over its lower part. A long title grows upward from its fixed bottom line and is cut off at the top.
-export function StoryHeader({ imageURL, title, date }: Props) {
+export function StoryHeader({ imageURL, title, date, tagged }: Props) {
   const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
 
   return (
     <View
-      testID="story-header"
+      testID={tagged ? 'story-header' : undefined}
       style={[styles.header, { width, height: storyHeaderHeight(height) }]}
     >
       <StoryPicture
-        testID="story-image"
+        testID={tagged ? 'story-image' : undefined}
         imageURL={imageURL}
         style={picture}
         shade={kPalette.headerShade}
         label={title}
       />
       <Text
-        testID="story-title"
+        testID={tagged ? 'story-title' : undefined}
         variant="titleLarge"
         accessibilityRole="header"
         style={[styles.title, { width }]}
       >
         {title}
       </Text>
-      <Text testID="story-date" variant="titleSmall" numberOfLines={1} style={styles.date}>
+      <Text
+        testID={tagged ? 'story-date' : undefined}
+        variant="titleSmall"
+        numberOfLines={1}
+        style={styles.date}
+      >
         {date}
       </Text>
     </View>

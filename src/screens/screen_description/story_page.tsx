@@ -3,30 +3,30 @@ import { useRef } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppWindow } from '../../hooks/use_app_window';
+import type { ModelStory } from '../../models/model_story';
 import { useAppTheme } from '../../themes';
 import { BackButtonFab } from './back_button_fab';
 import { CopyArticleDialog } from './copy_article_dialog';
 import { FloatingAppBar } from './floating_app_bar';
 import { PageBlur } from './page_blur';
-import { ParagraphScrollView } from './paragraph_scroll_view';
 import type { StoryClipboard } from './share_story_link';
 import { StoryActionDial } from './story_action_dial';
-import { StoryHeader } from './story_header';
+import { StoryPane } from './story_pane';
+import { StoryPager } from './story_pager';
 import type { useStoryScroll } from './use_story_scroll';
 
 const kFabMargin = 16;
+const kNoBlocks: readonly string[] = [];
 
 type StoryScroll = ReturnType<typeof useStoryScroll>;
 
 type Props = {
-  imageURL: string;
-  title: string;
-  date: string;
-  /** The whole body, as "Copy All" puts it on the clipboard. */
-  content: string;
-  /** The same body in blocks, as `storyBlocks` gives it. */
-  blocks: readonly string[];
+  /** The stories to swipe through, and the one in view, which the app bar and the actions act on. */
+  stories: readonly ModelStory[];
+  position: number;
+  onPageChange: (position: number) => void;
+  /** A story's body in blocks, as `storyBlocks` gives it. */
+  blocksOf: (story: ModelStory) => readonly string[];
   fontSize: number;
   /** The floating app bar's full height, status area included. */
   barExtent: number;
@@ -48,14 +48,16 @@ type Props = {
   onLarger: () => void;
 };
 
-// One story on a page of its own: picture, title and date, then the body, under an app bar that
-// floats away and back, with the back button and the action dial in the bottom right corner.
+// The stories on pages side by side, one in view: picture, title and date, then the body, under an
+// app bar that floats away and back, with the back button and the action dial in the bottom right
+// corner. The bar, the buttons and the dialog stay in place while the pages move under them.
 export function StoryPage(props: Props) {
-  const { blocks, fontSize, barExtent, isDialOpen, isFabVisible } = props;
+  const { stories, position, blocksOf, fontSize, barExtent, isDialOpen, isFabVisible } = props;
   const theme = useAppTheme();
-  const { height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const blurTarget = useRef<View>(null);
+  const story = stories[position];
+  const content = story?.content ?? '';
 
   return (
     <View
@@ -63,26 +65,21 @@ export function StoryPage(props: Props) {
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
       <BlurTargetView ref={blurTarget} style={styles.page}>
-        <ParagraphScrollView
-          testID="story-scroll"
-          style={styles.scroll}
-          contentContainerStyle={{ paddingTop: barExtent }}
-          bounces
-          alwaysBounceVertical
-          {...props.scrollHandlers}
-          header={
-            <>
-              <StoryHeader imageURL={props.imageURL} title={props.title} date={props.date} />
-              <View style={{ height: height * 0.02 }} />
-            </>
-          }
-          blocks={blocks}
-          bodyTestID="story-body"
-          blockTestID="story-block"
-          variant="bodyLarge"
-          fontSize={fontSize}
-          lineHeight={fontSize * 1.4}
-          blockStyle={styles.body}
+        <StoryPager
+          testID="story-pager"
+          count={stories.length}
+          page={position}
+          onPageChange={props.onPageChange}
+          renderPage={(index) => (
+            <StoryPane
+              story={stories[index]}
+              blocks={blocksOf(stories[index])}
+              fontSize={fontSize}
+              barExtent={barExtent}
+              inView={index === position}
+              scrollHandlers={index === position ? props.scrollHandlers : undefined}
+            />
+          )}
         />
         <FloatingAppBar shift={props.barShift} topInset={insets.top} onBack={props.onBack} />
       </BlurTargetView>
@@ -106,8 +103,8 @@ export function StoryPage(props: Props) {
       </View>
       <CopyArticleDialog
         visible={props.isCopyDialogShown}
-        content={props.content}
-        blocks={blocks}
+        content={content}
+        blocks={story ? blocksOf(story) : kNoBlocks}
         clipboard={props.clipboard}
         onDismiss={props.onCopyDialogDismiss}
         onCopied={props.onCopied}
@@ -118,8 +115,6 @@ export function StoryPage(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flex: 1, marginBottom: 10 },
-  body: { paddingHorizontal: 10, textAlign: 'justify' },
   floating: {
     position: 'absolute',
     alignItems: 'center',

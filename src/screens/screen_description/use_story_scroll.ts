@@ -21,7 +21,8 @@ export function useStoryScroll(barExtent: number) {
   const [barShift] = useState(() => new Animated.Value(0));
   const [isFabVisible, setIsFabVisible] = useState(true);
   const track = useRef({
-    offset: 0,
+    // Unknown after a change of page, until the new page's first scroll event says where it stands.
+    offset: 0 as number | undefined,
     hidden: 0,
     dragging: false,
     user: kNoUserScroll as UserScroll,
@@ -49,7 +50,7 @@ export function useStoryScroll(barExtent: number) {
     state.user = trackUserScroll(state.user, { type: 'rest' });
     const target = snappedBarHidden({
       hidden: state.hidden,
-      offset: state.offset,
+      offset: state.offset ?? 0,
       extent: barExtent,
       direction: state.user.direction,
     });
@@ -76,6 +77,10 @@ export function useStoryScroll(barExtent: number) {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const state = track.current;
     const offset = contentOffset.y;
+    if (state.offset === undefined) {
+      state.offset = offset;
+      return;
+    }
     const delta = offset - state.offset;
     if (delta === 0) return;
     holdBar();
@@ -107,9 +112,27 @@ export function useStoryScroll(barExtent: number) {
     awaitRest();
   };
 
+  // Another story has come into view: the bar and the buttons show again, as on a story just opened,
+  // and its own scrolling drives them from its next scroll event on.
+  const restart = () => {
+    const state = track.current;
+    if (state.restTimer) clearTimeout(state.restTimer);
+    barShift.stopAnimation();
+    barShift.setValue(0);
+    Object.assign(state, {
+      offset: undefined,
+      hidden: 0,
+      dragging: false,
+      user: kNoUserScroll,
+      restTimer: null,
+    });
+    setIsFabVisible(true);
+  };
+
   return {
     barShift,
     isFabVisible,
+    restart,
     scrollHandlers: {
       onScroll,
       onScrollBeginDrag,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 
 export type DrawerEdgeSwipeProps = { onSwipeOpen: () => void; children: ReactNode };
 
@@ -6,3 +7,6 @@ export type DrawerEdgeSwipeProps = { onSwipeOpen: () => void; children: ReactNod
 export function DrawerEdgeSwipe({ children }: DrawerEdgeSwipeProps) {
   return children;
 }
+
+/** The style of a scroller inside the edge swipe's reach; phones need none. */
+export const kEdgeSwipeScroller: ViewStyle = {};

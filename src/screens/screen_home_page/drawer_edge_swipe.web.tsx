@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { DrawerEdgeSwipeProps } from './drawer_edge_swipe';
@@ -34,5 +34,12 @@ export function DrawerEdgeSwipe({ onSwipeOpen, children }: DrawerEdgeSwipeProps)
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+// A browser takes what a scroller's content allows (a card's tap target allows every pan) up to the
+// scroller, whatever stands above it; a scroller that allows only vertical pans leaves sideways
+// drags to the edge swipe. React Native's style types do not know the property; the web renderer
+// passes it on to CSS.
+export const kEdgeSwipeScroller = { touchAction: 'pan-y' } as ViewStyle;
+
 // The web build stands in for the native module: it must offer the same.
 DrawerEdgeSwipe satisfies typeof import('./drawer_edge_swipe').DrawerEdgeSwipe;
+kEdgeSwipeScroller satisfies typeof import('./drawer_edge_swipe').kEdgeSwipeScroller;

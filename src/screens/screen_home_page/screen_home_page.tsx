@@ -22,10 +22,11 @@ import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
 import { CardStories, cardDateId, cardStoriesHeight, cardTitleId } from './card_stories';
-import { DrawerEdgeSwipe } from './drawer_edge_swipe';
+import { DrawerEdgeSwipe, kEdgeSwipeScroller } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
+import { useLastReadInView } from './use_last_read_in_view';
 
 const kGap = 5;
 
@@ -58,6 +59,7 @@ export function MyHomePage({ navigation }: Props) {
 
   const refresh = useCallback(() => news.getNews(), [news]);
   const { refreshControl, indicator } = useStoryListRefresh(refresh, listRef);
+  const lastReadInView = useLastReadInView(listRef);
 
   const pickSection = async (index: number) => {
     await news.setCurrentCategory(index);
@@ -128,6 +130,7 @@ export function MyHomePage({ navigation }: Props) {
                 <FlatList
                   testID="story-list"
                   ref={listRef}
+                  style={kEdgeSwipeScroller}
                   data={news.stories}
                   keyExtractor={(_, index) => String(index)}
                   getItemLayout={(_, index) => ({
@@ -145,6 +148,7 @@ export function MyHomePage({ navigation }: Props) {
                   ListEmptyComponent={<EmptyPage reason={news.emptyReason} />}
                   contentContainerStyle={news.stories.length === 0 ? styles.fillGrow : undefined}
                   refreshControl={refreshControl}
+                  {...lastReadInView}
                 />
                 {indicator}
               </View>

@@ -26,9 +26,6 @@ export function useStoryListRefresh(
   useEffect(() => {
     const node: HTMLElement | undefined = list.current?.getScrollableNode();
     if (!node || refreshing) return;
-    // The list is where a touch starts, and the browser reads its touch-action, not the screen's:
-    // sideways drags (the edge swipe that opens the drawer) must stay the app's.
-    node.style.touchAction = 'pan-y';
     let startY: number | null = null;
     let pulled = 0;
     let swallowClick = false;

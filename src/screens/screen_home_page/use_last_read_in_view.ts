@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
+
+import type { ModelStory } from '../../models/model_story';
+import { NewsProvider } from '../../providers/provider_news';
+import { useRead } from '../../state/notifier_scope';
+
+type List = RefObject<FlatList<ModelStory> | null>;
+type Shown = { first: number; last: number };
+
+// A story is found again in a refetched list by its fields, or failing that by its link, which an
+// edited story keeps.
+function placeOf(stories: readonly ModelStory[], story: ModelStory): number {
+  const same = stories.findIndex((candidate) => candidate.equals(story));
+  if (same >= 0 || story.articleLink === '') return same;
+  return stories.findIndex((candidate) => candidate.articleLink === story.articleLink);
+}
+
+/**
+ * Brings the story last read on a story screen into view when the home list comes back, as the reader
+ * may have swiped far from the card they tapped. A card already wholly in view leaves the list
+ * where it is. Gives the props the list needs to say which cards it shows.
+ */
+export function useLastReadInView(listRef: List) {
+  const news = useRead(NewsProvider);
+  const place = useRef({
+    shown: null as Shown | null,
+    pending: undefined as ModelStory | undefined,
+  });
+
+  // Scrolls the list to the pending story unless its card is wholly in view; says whether it did.
+  const reveal = useCallback((): boolean => {
+    const { shown, pending } = place.current;
+    const index = pending ? placeOf(news.stories, pending) : -1;
+    if (index < 0 || (shown && index >= shown.first && index <= shown.last)) return false;
+    // Above the cards in view it comes in at the top; below them, at the bottom.
+    const viewPosition = shown && index < shown.first ? 0 : 1;
+    listRef.current?.scrollToIndex({ index, viewPosition, animated: false });
+    return true;
+  }, [news, listRef]);
+
+  // A scroll made while the list is not drawn (the web draws no screen that is covered) does
+  // nothing; the list's return is seen by its new layout or by what it then says it shows.
+  const revealPending = useCallback(() => {
+    if (!place.current.pending) return;
+    reveal();
+    place.current.pending = undefined;
+  }, [reveal]);
+
+  // The list takes these once; it refuses new ones later.
+  const [listProps] = useState(() => ({
+    viewabilityConfig: { itemVisiblePercentThreshold: 100 },
+    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ModelStory>[] }) => {
+      const indexes = viewableItems.flatMap((item) => (item.index === null ? [] : [item.index]));
+      // A list with no height (a covered screen, on the web) shows no card for a while; it comes
+      // back at the same offset, showing the cards it showed before.
+      if (indexes.length === 0) return;
+      place.current.shown = { first: Math.min(...indexes), last: Math.max(...indexes) };
+      revealPending();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.height > 0) revealPending();
+    },
+  }));
+
+  useFocusEffect(
+    useCallback(() => {
+      place.current.pending = news.takeLastRead();
+      if (!reveal()) place.current.pending = undefined;
+    }, [news, reveal]),
+  );
+
+  return listProps;
+}
