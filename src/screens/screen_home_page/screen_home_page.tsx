@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -43,6 +44,8 @@ export function MyHomePage({ navigation }: Props) {
   const listRef = useRef<FlatList<ModelStory>>(null);
   const mounted = useRef(true);
   const once = useOncePerVisit();
+  // Under a story or the settings the page is out of reach, as it is out of sight.
+  const inFront = useIsFocused();
   const menuButton = useRef<View>(null);
   const firstSection = useRef<View>(null);
 
@@ -80,7 +83,7 @@ export function MyHomePage({ navigation }: Props) {
       drawerType="front"
       drawerStyle={{ width: width * 0.77, backgroundColor: 'transparent' }}
       renderDrawerContent={() => (
-        <InertView inert={!drawerOpen} style={styles.fill}>
+        <InertView inert={!drawerOpen || !inFront} style={styles.fill}>
           <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
             <SectionDrawer titleFace={playfair} onPick={pickSection} firstEntry={firstSection} />
           </AnimatedBackground>
@@ -88,7 +91,7 @@ export function MyHomePage({ navigation }: Props) {
       )}
     >
       <DrawerEdgeSwipe onSwipeOpen={openDrawer}>
-        <InertView inert={drawerOpen} style={styles.fill}>
+        <InertView inert={drawerOpen || !inFront} style={styles.fill}>
           <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
             <Appbar.Header
               testID="home-app-bar"
