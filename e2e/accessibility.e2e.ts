@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { boxOf, expect, openHome, test } from './support';
+import { boxOf, expect, openDial, openHome, openStory, test } from './support';
 
 // Findings at these levels block a reader outright; the lesser ones are advice.
 async function expectNoBlockingFindings(page: Page) {
@@ -91,4 +91,67 @@ test('the settings page: a named switch and address, each hit from a finger’s 
   const address = await boxOf(page.getByTestId('contact-address'));
   await page.touchscreen.tap(address.x + address.width / 2, address.y + address.height / 2 + 12);
   await expect(page.getByTestId('copied-snackbar')).toBeVisible();
+});
+
+test('the story page: a heading, a named picture, two told-apart backs, and a dial that says it is open', async ({
+  page,
+}) => {
+  await openStory(page, 0);
+  await expectNoBlockingFindings(page);
+  const title = (await page.getByTestId('story-title').textContent())!;
+  await expect(page.getByTestId('story-title')).toHaveRole('heading');
+  await expect(page.getByRole('img', { name: title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to stories' })).toBeVisible();
+  const dial = page.getByTestId('action-dial');
+  await expect(dial).toHaveAttribute('aria-expanded', 'false');
+  expect(await tabStops(page, 4)).toEqual([
+    'story-scroll',
+    'story-back-arrow',
+    'back-fab',
+    'action-dial',
+  ]);
+
+  await openDial(page);
+  await expect(dial).toHaveAttribute('aria-expanded', 'true');
+  await expectNoBlockingFindings(page);
+});
+
+test('the copy dialog is a modal dialog that takes focus, hides the page, and gives focus back', async ({
+  page,
+}) => {
+  await openStory(page, 0);
+  await openDial(page);
+  await page.getByTestId('action-copy').tap();
+  const dialog = page.getByRole('dialog', { name: 'Copy Article' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect
+    .poll(() => dialog.evaluate((box) => box.contains(document.activeElement)))
+    .toBe(true);
+  await expectNoBlockingFindings(page);
+  // Round and round: the text, the two buttons, the browser's own controls; nothing behind.
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const where = await dialog.evaluate((box) =>
+      document.activeElement === document.body ? 'browser' : box.contains(document.activeElement),
+    );
+    expect([i, where]).not.toEqual([i, false]);
+  }
+  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('action-dial');
+});
+
+test('the story page’s controls can be hit in a box 48 wide', async ({ page }) => {
+  await openStory(page, 0);
+  for (const id of ['story-back-arrow', 'action-dial']) {
+    const box = await boxOf(page.getByTestId(id));
+    expect.soft([id, box.width >= 48, box.height >= 48]).toEqual([id, true, true]);
+  }
+  // The back button is drawn 12% of the window wide; a tap just beside it still goes back.
+  const back = await boxOf(page.getByTestId('back-fab'));
+  expect(back.width).toBeLessThan(48);
+  await page.touchscreen.tap(back.x - (48 - back.width) / 2 + 0.5, back.y + back.height / 2);
+  await expect(page.getByTestId('story-screen')).toHaveCount(0);
 });

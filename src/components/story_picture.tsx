@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useErrorReporter } from '../hooks/use_error_reporter';
 import { usePictureSource } from '../hooks/use_picture_source';
+import { kIsWeb } from '../platform/detection';
 
 type Props = {
   imageURL: string;
@@ -35,6 +36,8 @@ export function StoryPicture({ imageURL, style, shade, testID, label }: Props) {
         testID={testID}
         accessible={label !== undefined}
         accessibilityLabel={label ?? ''}
+        // A browser has the img element's own role; a phone is told.
+        accessibilityRole={label !== undefined && !kIsWeb ? 'image' : undefined}
         source={source}
         recyclingKey={imageURL}
         cachePolicy="memory-disk"

@@ -6,6 +6,7 @@ import { kFabShadow } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { kFabSize, SpeedDial } from '../../components/speed_dial';
+import { WideTouchTarget } from '../../components/touch_target';
 import { useThemeModeHost } from '../../state/theme_mode_host';
 import { fabColors } from '../../themes';
 
@@ -23,25 +24,28 @@ export function BackButtonFab({ isDialOpen, isFabVisible }: Props) {
   const { width } = useAppWindow();
   const boxWidth = width * 0.12;
   const diameter = Math.min(kFabSize, boxWidth);
+  const goBack = () => once(() => navigation.goBack());
 
   return (
     <View style={{ width: boxWidth, marginBottom: 10, alignItems: 'center' }}>
-      <SpeedDial
-        visible={isFabVisible}
-        {...fabColors(isDark)}
-        size={diameter}
-        haloStyle={isDialOpen ? undefined : kFabShadow}
-        icon={({ color }) => (
-          <MaterialIcons
-            name="arrow-back"
-            size={(kArrowSize * diameter) / kFabSize}
-            color={color}
-          />
-        )}
-        onPress={() => once(() => navigation.goBack())}
-        accessibilityLabel="Back"
-        testID="back-fab"
-      />
+      <WideTouchTarget onPress={goBack}>
+        <SpeedDial
+          visible={isFabVisible}
+          {...fabColors(isDark)}
+          size={diameter}
+          haloStyle={isDialOpen ? undefined : kFabShadow}
+          icon={({ color }) => (
+            <MaterialIcons
+              name="arrow-back"
+              size={(kArrowSize * diameter) / kFabSize}
+              color={color}
+            />
+          )}
+          onPress={goBack}
+          accessibilityLabel="Back to stories"
+          testID="back-fab"
+        />
+      </WideTouchTarget>
     </View>
   );
 }

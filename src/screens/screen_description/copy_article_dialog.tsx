@@ -3,6 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
+import { useModalDialog } from '../../hooks/use_modal_dialog';
 import { kBrandColor, useAppTheme } from '../../themes';
 import { ParagraphScrollView } from './paragraph_scroll_view';
 import type { StoryClipboard } from './share_story_link';
@@ -17,6 +18,9 @@ type Props = {
   /** After "Copy All" has handed the text to the clipboard and closed the dialog. */
   onCopied: () => void;
 };
+
+const kDialogTestID = 'copy-dialog';
+const kTitle = 'Copy Article';
 
 // The story's body, for copying a part of it through the platform's selection menu or all of it at
 // once. A long body scrolls inside the dialog.
@@ -36,6 +40,8 @@ export function CopyArticleDialog({
   const { fontSize, lineHeight } = theme.fonts.bodyMedium;
 
   useBackAction(visible, onDismiss);
+  // The dial's copy button, which opened the dialog, has gone with the dial; its main button stays.
+  useModalDialog(visible, kDialogTestID, kTitle, 'action-dial');
 
   const copyAll = () => {
     // Not waited for: a failed write reaches the platform's handler of uncaught errors.
@@ -50,9 +56,9 @@ export function CopyArticleDialog({
         visible={visible}
         onDismiss={onDismiss}
         style={{ backgroundColor: theme.app.dialogBackground }}
-        testID="copy-dialog"
+        testID={kDialogTestID}
       >
-        <Dialog.Title>Copy Article</Dialog.Title>
+        <Dialog.Title>{kTitle}</Dialog.Title>
         <Dialog.Content>
           <ParagraphScrollView
             bounces
@@ -66,6 +72,8 @@ export function CopyArticleDialog({
             lineHeight={lineHeight}
             blockStyle={styles.content}
             selectable
+            // A keyboard reaches the text to scroll it.
+            focusable
           />
         </Dialog.Content>
         <Dialog.Actions>

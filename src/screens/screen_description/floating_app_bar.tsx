@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { kIconButtonTarget } from '../../components/touch_target';
 import { useAppTheme } from '../../themes';
 
 export const kToolbarHeight = 56;
@@ -33,6 +34,7 @@ export function FloatingAppBar({ shift, topInset, onBack }: Props) {
       <View style={styles.toolbar}>
         <IconButton
           testID="story-back-arrow"
+          style={kIconButtonTarget}
           accessibilityLabel="Back"
           icon={({ size }) => (
             <MaterialIcons name="arrow-back" size={size} color={appBarForeground} />

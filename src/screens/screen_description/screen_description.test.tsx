@@ -167,7 +167,10 @@ describe('ScreenDescription', () => {
     await openStory();
     const drawn = () =>
       [0, 1, 2, 3, 4].filter(
-        (index) => within(screen.getByTestId(`story-page-${index}`)).queryByText(/title/) !== null,
+        (index) =>
+          within(screen.getByTestId(`story-page-${index}`)).queryByText(/title/, {
+            includeHiddenElements: true,
+          }) !== null,
       );
     expect(drawn()).toEqual([0, 1, 2]);
     await turnTo(2);
@@ -240,6 +243,25 @@ describe('ScreenDescription', () => {
     await animationsEnd();
     expect(screen.queryByText('Copy Article')).toBeNull();
     expect(screen.getByText('Article copied to clipboard')).toBeTruthy();
+  });
+
+  it('names what a screen reader reaches, and hides the page behind the copy dialog', async () => {
+    await openStory();
+    expect(screen.getByRole('header', { name: 'second title' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'second title' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to stories' })).toBeOnTheScreen();
+    // Only the page in view: its neighbours are drawn but out of reach.
+    expect(screen.queryByRole('header', { name: 'first title' })).toBeNull();
+
+    const dial = { name: 'Story actions' };
+    expect(screen.getByRole('button', { ...dial, expanded: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('action-dial'));
+    expect(screen.getByRole('button', { ...dial, expanded: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('action-copy'));
+    await animationsEnd();
+    expect(screen.getByText('Copy Article')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back to stories' })).toBeNull();
   });
 
   it('shares the link of the story it opened with', async () => {

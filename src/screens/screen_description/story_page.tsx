@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InertView } from '../../components/inert_view';
 import type { ModelStory } from '../../models/model_story';
 import { useAppTheme } from '../../themes';
 import { BackButtonFab } from './back_button_fab';
@@ -60,7 +61,9 @@ export function StoryPage(props: Props) {
   const content = story?.content ?? '';
 
   return (
-    <View
+    // Behind the copy dialog the page is out of reach.
+    <InertView
+      inert={props.isCopyDialogShown}
       testID="story-screen"
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
@@ -109,7 +112,7 @@ export function StoryPage(props: Props) {
         onDismiss={props.onCopyDialogDismiss}
         onCopied={props.onCopied}
       />
-    </View>
+    </InertView>
   );
 }
 

@@ -1,6 +1,8 @@
 import { memo } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
+import { InertView } from '../../components/inert_view';
 import { useAppWindow } from '../../hooks/use_app_window';
 import type { ModelStory } from '../../models/model_story';
 import { ParagraphScrollView } from './paragraph_scroll_view';
@@ -32,37 +34,43 @@ export const StoryPane = memo(function StoryPane({
   scrollHandlers,
 }: Props) {
   const { height } = useAppWindow();
+  // The pages beside the one in view are out of a keyboard's and a screen reader's reach.
   return (
-    <ParagraphScrollView
-      testID={inView ? 'story-scroll' : undefined}
-      style={styles.scroll}
-      contentContainerStyle={{ paddingTop: barExtent }}
-      bounces
-      alwaysBounceVertical
-      {...scrollHandlers}
-      header={
-        <>
-          <StoryHeader
-            imageURL={story.imageURL}
-            title={story.title}
-            date={story.date}
-            tagged={inView}
-          />
-          <View style={{ height: height * 0.02 }} />
-        </>
-      }
-      blocks={blocks}
-      bodyTestID={inView ? 'story-body' : undefined}
-      blockTestID={inView ? 'story-block' : undefined}
-      variant="bodyLarge"
-      fontSize={fontSize}
-      lineHeight={fontSize * 1.4}
-      blockStyle={styles.body}
-    />
+    <InertView inert={!inView} style={styles.pane}>
+      <ParagraphScrollView
+        testID={inView ? 'story-scroll' : undefined}
+        style={styles.scroll}
+        contentContainerStyle={{ paddingTop: barExtent }}
+        bounces
+        alwaysBounceVertical
+        // A keyboard reaches the page to scroll it.
+        focusable
+        {...scrollHandlers}
+        header={
+          <>
+            <StoryHeader
+              imageURL={story.imageURL}
+              title={story.title}
+              date={story.date}
+              tagged={inView}
+            />
+            <View style={{ height: height * 0.02 }} />
+          </>
+        }
+        blocks={blocks}
+        bodyTestID={inView ? 'story-body' : undefined}
+        blockTestID={inView ? 'story-block' : undefined}
+        variant="bodyLarge"
+        fontSize={fontSize}
+        lineHeight={fontSize * 1.4}
+        blockStyle={styles.body}
+      />
+    </InertView>
   );
 });
 
 const styles = StyleSheet.create({
+  pane: { flex: 1 },
   scroll: { flex: 1, marginBottom: 10 },
   body: { paddingHorizontal: 10, textAlign: 'justify' },
 });
