@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,7 +18,7 @@ export function cardStoriesHeight(windowHeight: number): number {
 
 // One story of the home list: its picture under a shade rising from the bottom, the title over the
 // lower part and the date in the corner. Taps are the list's business, not the card's.
-export function CardStories({ storyIndex }: { storyIndex: number }) {
+export const CardStories = memo(function CardStories({ storyIndex }: { storyIndex: number }) {
   const news = useWatch(NewsProvider);
   const theme = useAppTheme();
   const { width, height } = useAppWindow();
@@ -52,7 +53,7 @@ export function CardStories({ storyIndex }: { storyIndex: number }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Anything taller than the card, such as a very long title, is cut off at its edges.
