@@ -22,6 +22,7 @@ import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
+import { storyListTuning } from './story_list_tuning';
 
 const kGap = 5;
 
@@ -115,6 +116,7 @@ export function MyHomePage({ navigation }: Props) {
             <View style={styles.fill}>
               <FlatList
                 testID="story-list"
+                {...storyListTuning}
                 ref={listRef}
                 data={news.stories}
                 keyExtractor={(_, index) => String(index)}

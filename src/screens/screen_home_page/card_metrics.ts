@@ -1,0 +1,17 @@
+/** What a story card draws, read from the news state by the card. */
+export type CardFaceProps = {
+  storyIndex: number;
+  imageURL: string;
+  title: string;
+  date: string;
+  /** The app window's size. */
+  width: number;
+  height: number;
+};
+
+export const kPictureMargin = 10;
+
+/** The height of one card on a window of the given height, margins included. */
+export function cardStoriesHeight(windowHeight: number): number {
+  return windowHeight * 0.25 + 2 * kPictureMargin;
+}
