@@ -24,6 +24,8 @@ export function CardFace({ storyIndex, imageURL, title, date, width, height }: C
       'image loading',
     );
   };
+  // The list mounts a card some screens before it comes into sight: the picture is fetched then, not
+  // lazily at the edge of the screen, and decoded apart from the frame that shows it.
   return (
     <div style={{ ...kCard, height: cardStoriesHeight(height) }}>
       <div style={{ ...kPicture, height: height * 0.25 }}>
@@ -32,7 +34,7 @@ export function CardFace({ storyIndex, imageURL, title, date, width, height }: C
             data-testid={`story-card-image-${storyIndex}`}
             src={source.uri}
             alt=""
-            loading="lazy"
+            decoding="async"
             draggable={false}
             onError={onError}
             style={kImage}
