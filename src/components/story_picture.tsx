@@ -1,10 +1,10 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useErrorReporter } from '../hooks/use_error_reporter';
 import { usePictureSource } from '../hooks/use_picture_source';
 import { kIsWeb } from '../platform/detection';
+import { PictureShade } from './picture_shade';
 
 type Props = {
   imageURL: string;
@@ -46,12 +46,7 @@ export function StoryPicture({ imageURL, style, shade, testID, label }: Props) {
         onError={onError}
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient
-        colors={[shade, 'transparent']}
-        start={{ x: 0.5, y: 1 }}
-        end={{ x: 0.5, y: 0 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <PictureShade colour={shade} />
     </View>
   );
 }

@@ -1,87 +1,27 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
 
-import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
-import { kIsWeb } from '../../platform/detection';
 import { useWatch } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
-import { kOverPictureText, kPalette, useAppTheme } from '../../themes';
-import { atFontSize } from './type_scale';
+import { CardFace } from './card_face';
+import { cardDateId, cardStoriesHeight, cardTitleId } from './card_metrics';
 
-const kPictureMargin = 10;
-// Browser tools that read a card's text in one run (voice control, accessibility checkers) would
-// otherwise join the title's last word and the date into one; a space at the end of a line takes no
-// room.
-const kWordBreak = ' ';
-
-/** The height of one card on a window of the given height, margins included. */
-export function cardStoriesHeight(windowHeight: number): number {
-  return windowHeight * 0.25 + 2 * kPictureMargin;
-}
-
-/** The ids of a card's title and date, which name the card's button in a browser. */
-export const cardTitleId = (storyIndex: number) => `story-card-${storyIndex}-title`;
-export const cardDateId = (storyIndex: number) => `story-card-${storyIndex}-date`;
+export { cardDateId, cardStoriesHeight, cardTitleId };
 
 // One story of the home list: its picture under a shade rising from the bottom, the title over the
-// lower part and the date in the corner. Taps are the list's business, not the card's.
-export function CardStories({ storyIndex }: { storyIndex: number }) {
+// lower part and the date in the corner. Taps are the list's business, not the card's. Memoised on
+// the index, so that only a notification of the news state rebuilds a card the list already has.
+export const CardStories = memo(function CardStories({ storyIndex }: { storyIndex: number }) {
   const news = useWatch(NewsProvider);
-  const theme = useAppTheme();
   const { width, height } = useAppWindow();
-  const imageURL = news.getStoryImageURL(storyIndex);
-  const title = news.getStoryTitle(storyIndex);
-  const date = news.getStoryDate(storyIndex);
-
   return (
-    <View style={[styles.card, { height: cardStoriesHeight(height) }]}>
-      <StoryPicture
-        testID={`story-card-image-${storyIndex}`}
-        imageURL={imageURL}
-        style={{ ...styles.picture, height: height * 0.25 }}
-        shade={kPalette.cardShade}
-      />
-      <Text
-        testID={`story-card-title-${storyIndex}`}
-        nativeID={cardTitleId(storyIndex)}
-        style={[
-          atFontSize(theme.fonts.bodyLarge, width * 0.045),
-          styles.title,
-          { width: width * 0.91 },
-        ]}
-      >
-        {kIsWeb ? title + kWordBreak : title}
-      </Text>
-      <Text
-        testID={`story-card-date-${storyIndex}`}
-        nativeID={cardDateId(storyIndex)}
-        numberOfLines={1}
-        style={[styles.date, { fontSize: width * 0.03 }]}
-      >
-        {date}
-      </Text>
-    </View>
+    <CardFace
+      storyIndex={storyIndex}
+      imageURL={news.getStoryImageURL(storyIndex)}
+      title={news.getStoryTitle(storyIndex)}
+      date={news.getStoryDate(storyIndex)}
+      width={width}
+      height={height}
+    />
   );
-}
-
-const styles = StyleSheet.create({
-  // Anything taller than the card, such as a very long title, is cut off at its edges.
-  card: { overflow: 'hidden' },
-  picture: { margin: kPictureMargin, borderRadius: 15 },
-  title: {
-    position: 'absolute',
-    left: 18,
-    bottom: 50,
-    fontWeight: '700',
-    ...kOverPictureText,
-    textAlign: 'justify',
-  },
-  date: {
-    position: 'absolute',
-    right: 15,
-    bottom: 18,
-    ...kOverPictureText,
-    textAlign: 'right',
-  },
 });

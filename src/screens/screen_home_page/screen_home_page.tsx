@@ -27,6 +27,7 @@ import { DrawerEdgeSwipe, kEdgeSwipeScroller } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
+import { storyListTuning } from './story_list_tuning';
 import { useLastReadInView } from './use_last_read_in_view';
 
 const kGap = 5;
@@ -132,6 +133,7 @@ export function MyHomePage({ navigation }: Props) {
               <View style={styles.fill}>
                 <FlatList
                   testID="story-list"
+                  {...storyListTuning}
                   ref={listRef}
                   style={kEdgeSwipeScroller}
                   data={news.stories}
