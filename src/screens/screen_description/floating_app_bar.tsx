@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { useAppTheme } from '../../themes';
 
 export const kToolbarHeight = 56;

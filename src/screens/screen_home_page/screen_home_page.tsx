@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
