@@ -10,6 +10,8 @@ export type FeedSource = {
 /** A fetch started before the news state was made, whose answer the first fetch of its section takes. */
 export type EarlyFetch = {
   take(categoryLink: string): ReturnType<FeedSource['fetchStories']> | undefined;
+  /** Its answer, when it is already in. */
+  peek?(categoryLink: string): Awaited<ReturnType<FeedSource['fetchStories']>> | undefined;
 };
 
 /** Whether the newest fetch is still running. It notifies on its own, apart from the stories. */
@@ -52,9 +54,18 @@ export class NewsProvider extends ChangeNotifier {
     private early?: EarlyFetch,
   ) {
     super();
-    if (!kept) return;
-    if (kept.isReady) this.showKept(this.currentCategoryLink);
-    else void kept.ready().then(() => this.showKeptOnceLoaded());
+    if (kept) {
+      if (kept.isReady) this.showKept(this.currentCategoryLink);
+      else void kept.ready().then(() => this.showKeptOnceLoaded());
+    }
+    // An answer that is in before the news state is made is shown from the start, so that the first
+    // screen is drawn with its stories instead of empty and then again with them. The first fetch
+    // still takes it, and finds nothing to tell.
+    const answer = early?.peek?.(this.currentCategoryLink);
+    if (answer && !answer.failed) {
+      this.show(this.currentCategoryLink, answer.stories, true);
+      this.outcome = 'ok';
+    }
   }
 
   async getNews(): Promise<void> {
@@ -73,6 +84,13 @@ export class NewsProvider extends ChangeNotifier {
     this.activity.set(false);
     // Nor one whose section was left before it ended.
     if (link !== this.currentCategoryLink) return;
+    const shownAlready =
+      !failed &&
+      stories === this.stories &&
+      link === this.storiesLink &&
+      this.fetchedShown &&
+      this.outcome === 'ok';
+    if (shownAlready) return;
     if (!failed) {
       this.show(link, stories, true);
     } else if (link !== this.storiesLink || this.stories.length === 0) {
