@@ -45,4 +45,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Each import is made where it is first used instead of at the top of the module, so a module's code
+// runs when something first needs it, not all of it when the bundle loads: what only the story and
+// settings pages draw with waits until they are first drawn, and the home screen's code runs as it
+// renders. Modules with side effects still run at their import (Expo leaves those in place).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -69,11 +69,13 @@ describe('the first section fetched before the app is up', () => {
     expect(answered.peek('x')).toBeUndefined();
     const news = new NewsProvider(client, undefined, answered);
     expect(titles(news)).toEqual(['Title 1']);
-    expect(news.showsFetchedStories).toBe(true);
+    // Not yet counted as fetched: the address the app starts at must not open one of them.
+    expect(news.showsFetchedStories).toBe(false);
     const notified = jest.fn();
     news.addListener(notified);
     await news.getNews();
     expect(titles(news)).toEqual(['Title 1']);
+    expect(news.showsFetchedStories).toBe(true);
     expect(notified).not.toHaveBeenCalled();
     expect(paths()).toEqual(['//feed', '//feed']);
   });
