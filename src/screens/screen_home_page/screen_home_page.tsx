@@ -117,6 +117,8 @@ export function MyHomePage({ navigation }: Props) {
                 testID="story-list"
                 ref={listRef}
                 data={news.stories}
+                // The first screen draws the cards that fit it; the rest follow right after.
+                initialNumToRender={Math.ceil(height / itemHeight)}
                 keyExtractor={(_, index) => String(index)}
                 getItemLayout={(_, index) => ({
                   length: itemHeight,
