@@ -25,9 +25,34 @@ const kPaperIconSets = new Set([
 ]);
 const kPaperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperNamedIcon = path.join(__dirname, 'metro', 'paper_named_icon.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  kPaperIconSets.has(moduleName) && context.originModulePath.includes(kPaperDir)
-    ? { type: 'sourceFile', filePath: paperNamedIcon }
-    : context.resolveRequest(context, moduleName, platform);
+
+// react-native-gesture-handler loads Reanimated only if it is there, to run gesture callbacks as
+// worklets. On the web the app's gestures all run on the JavaScript thread (runOnJS), and nothing else
+// of the app uses Reanimated there (the drawer's web build animates with CSS), so the web bundle
+// leaves it out, and the gesture handler carries on without it, as it does when it is not installed.
+// Native builds keep it: the drawer animates with it there.
+const kGestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (kPaperIconSets.has(moduleName) && context.originModulePath.includes(kPaperDir))
+    return { type: 'sourceFile', filePath: paperNamedIcon };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(kGestureHandlerDir)
+  )
+    return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// Each import is made where it is first used instead of at the top of the module, so a module's code
+// runs when something first needs it, not all of it when the bundle loads: what only the story and
+// settings pages draw with waits until they are first drawn, and the home screen's code runs as it
+// renders. Modules with side effects still run at their import (Expo leaves those in place).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

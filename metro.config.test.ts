@@ -61,3 +61,34 @@ describe('the icon set react-native-paper asks for', () => {
     expect(resolve(origin, name)).toBe('as usual');
   });
 });
+
+describe('Reanimated, which the gesture handler loads if it can', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const gestures = path.join(
+    __dirname,
+    'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+  );
+  const drawer = path.join(
+    __dirname,
+    'node_modules/react-native-drawer-layout/lib/module/index.js',
+  );
+  const resolve = (origin: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      'react-native-reanimated',
+      platform,
+    );
+
+  it('is left out of the web bundle', () => {
+    expect(resolve(gestures, 'web')).toEqual({ type: 'empty' });
+  });
+
+  it.each([
+    ['the gesture handler', 'android', gestures],
+    ['the gesture handler', 'ios', gestures],
+    ['the drawer', 'web', drawer],
+  ])('resolves as usual for %s on %s', (_who, platform, origin) => {
+    expect(resolve(origin, platform)).toBe('as usual');
+  });
+});

@@ -52,13 +52,14 @@ export async function exportWeb(
   projectDir: string,
   output: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   const cache = mkdtempSync(join(tmpdir(), 'vantora-bench-'));
   try {
     const exported = await runIn(
       projectDir,
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', output],
+      ['expo', 'export', '--platform', 'web', '--output-dir', output, ...extraArgs],
       { ...process.env, ...env, TMPDIR: cache },
     );
     if (exported !== 0)

@@ -57,4 +57,35 @@ describe('the first section fetched before the app is up', () => {
     expect(early.take('')).toBeDefined();
     expect(early.take('')).toBeUndefined();
   });
+
+  it('shows an answer already in from the start, and the first fetch then adds nothing', async () => {
+    const client = () => new ApiService(server.baseUrl, fetch, () => {});
+    const early = new FeedPrefetch('', (link) => client().fetchStories(link));
+    await early.take('')?.then(() => undefined);
+    expect(early.peek('')).toBeUndefined();
+
+    const answered = new FeedPrefetch('', (link) => client().fetchStories(link));
+    while (!answered.peek('')) await new Promise((done) => setTimeout(done, 10));
+    expect(answered.peek('x')).toBeUndefined();
+    const news = new NewsProvider(client, undefined, answered);
+    expect(titles(news)).toEqual(['Title 1']);
+    // Not yet counted as fetched: the address the app starts at must not open one of them.
+    expect(news.showsFetchedStories).toBe(false);
+    const notified = jest.fn();
+    news.addListener(notified);
+    await news.getNews();
+    expect(titles(news)).toEqual(['Title 1']);
+    expect(news.showsFetchedStories).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['//feed', '//feed']);
+  });
+
+  it('leaves a failed answer to the first fetch', async () => {
+    const early = new FeedPrefetch('', async () => ({ stories: [], failed: true }));
+    await Promise.resolve();
+    const news = new NewsProvider(() => ({ fetchStories: jest.fn() }), undefined, early);
+    expect(news.emptyReason).toBeUndefined();
+    await news.getNews();
+    expect(news.emptyReason).toBe('failed');
+  });
 });

@@ -6,12 +6,25 @@ import type { FeedResult } from './api_manager';
  */
 export class FeedPrefetch {
   private pending: Promise<FeedResult> | null;
+  private answer: FeedResult | undefined;
 
   constructor(
     readonly link: string,
     fetchStories: (link: string) => Promise<FeedResult>,
   ) {
     this.pending = fetchStories(link);
+    // A failure stays with whoever takes the answer; only an answer is noted here.
+    this.pending.then(
+      (answer) => {
+        this.answer = answer;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The answer, if it is in already and not yet taken, without taking it. */
+  peek(link: string): FeedResult | undefined {
+    return link === this.link && this.pending ? this.answer : undefined;
   }
 
   /** The answer, once, to the first fetch of the same section; nothing for any other. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useBackAction } from '../hooks/use_back_action';
 import { kIsWeb } from '../platform/detection';
 import { easedInterval } from './eased_interval';
 import { markExpanded } from './mark_expanded';
+import MaterialIcons from './material_icons';
 import { SpeedDialOverlay } from './speed_dial_overlay';
 
 // An expanding floating button: a tap opens a column of child buttons upward over a dimming overlay,

@@ -10,6 +10,8 @@ export type FeedSource = {
 /** A fetch started before the news state was made, whose answer the first fetch of its section takes. */
 export type EarlyFetch = {
   take(categoryLink: string): ReturnType<FeedSource['fetchStories']> | undefined;
+  /** Its answer, when it is already in. */
+  peek?(categoryLink: string): Awaited<ReturnType<FeedSource['fetchStories']>> | undefined;
 };
 
 /** Whether the newest fetch is still running. It notifies on its own, apart from the stories. */
@@ -37,6 +39,8 @@ export class NewsProvider extends ChangeNotifier {
   private outcome: 'none' | 'ok' | 'failed' = 'none';
   private latestFetch = 0;
   private fetchedShown = false;
+  // The early answer's stories while they are shown and the first fetch has not yet taken them.
+  private shownEarly: readonly ModelStory[] | undefined;
   // Per link path, the newest fetch whose stories were kept: an older one finishing late must not
   // overwrite them.
   private readonly keptFetch = new Map<string, number>();
@@ -53,9 +57,20 @@ export class NewsProvider extends ChangeNotifier {
     private early?: EarlyFetch,
   ) {
     super();
-    if (!kept) return;
-    if (kept.isReady) this.showKept(this.currentCategoryLink);
-    else void kept.ready().then(() => this.showKeptOnceLoaded());
+    if (kept) {
+      if (kept.isReady) this.showKept(this.currentCategoryLink);
+      else void kept.ready().then(() => this.showKeptOnceLoaded());
+    }
+    // An answer that is in before the news state is made is shown from the start, so that the first
+    // screen is drawn with its stories instead of empty and then again with them. The first fetch
+    // still takes it, and finds nothing to tell; only then does it count as fetched, so that the
+    // address the app starts at (made by an earlier run) is never taken for one of its stories.
+    const answer = early?.peek?.(this.currentCategoryLink);
+    if (answer && !answer.failed) {
+      this.show(this.currentCategoryLink, answer.stories);
+      this.outcome = 'ok';
+      this.shownEarly = answer.stories;
+    }
   }
 
   async getNews(): Promise<void> {
@@ -74,6 +89,17 @@ export class NewsProvider extends ChangeNotifier {
     this.activity.set(false);
     // Nor one whose section was left before it ended.
     if (link !== this.currentCategoryLink) return;
+    const shownEarly = this.shownEarly;
+    this.shownEarly = undefined;
+    if (
+      !failed &&
+      stories === shownEarly &&
+      stories === this.stories &&
+      link === this.storiesLink
+    ) {
+      this.fetchedShown = true;
+      return;
+    }
     if (!failed) {
       this.show(link, stories, true);
     } else if (link !== this.storiesLink || this.stories.length === 0) {
@@ -99,7 +125,10 @@ export class NewsProvider extends ChangeNotifier {
     return this.outcome === 'failed' ? 'failed' : 'noStories';
   }
 
-  /** Whether the stories shown came from the feed in this run, rather than from a kept list. */
+  /**
+   * Whether the stories shown came from the feed in this run, rather than from a kept list (an early
+   * answer counts from when the first fetch takes it).
+   */
   get showsFetchedStories(): boolean {
     return this.fetchedShown;
   }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import MaterialIcons from '../../components/material_icons';
 import { kFabShadow } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';

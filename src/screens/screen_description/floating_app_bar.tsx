@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { kIconButtonTarget } from '../../components/touch_target';
 import { useAppTheme } from '../../themes';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../components/material_icons';
 import { kFabShadow } from '../../globals/globals';
 import { kFabSize, SpeedDial, type SpeedDialChild } from '../../components/speed_dial';
 import { useThemeModeHost } from '../../state/theme_mode_host';

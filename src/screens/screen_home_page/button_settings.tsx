@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Appbar } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { kIconButtonTarget } from '../../components/touch_target';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { useAppTheme } from '../../themes';

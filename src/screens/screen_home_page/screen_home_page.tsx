@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
@@ -137,6 +137,8 @@ export function MyHomePage({ navigation }: Props) {
                   ref={listRef}
                   style={kEdgeSwipeScroller}
                   data={news.stories}
+                  // The first screen draws the cards that fit it; the rest follow right after.
+                  initialNumToRender={Math.ceil(height / itemHeight)}
                   keyExtractor={(_, index) => String(index)}
                   getItemLayout={(_, index) => ({
                     length: itemHeight,

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
+import MaterialIcons from '../../components/material_icons';
 import { kBrandColor, kPalette } from '../../themes';
 import type { StoryListRefresh } from './story_list_refresh';
 import { usePulledRefresh } from './use_pulled_refresh';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
+import MaterialIcons from '../../components/material_icons';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useErrorReporter } from '../../hooks/use_error_reporter';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
