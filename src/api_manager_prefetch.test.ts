@@ -58,7 +58,7 @@ describe('the first section fetched before the app is up', () => {
     expect(early.take('')).toBeUndefined();
   });
 
-  it('shows an answer already in from the start, and the first fetch then adds nothing', async () => {
+  it('shows an answer already in from the start; the first fetch takes it with its one notification', async () => {
     const client = () => new ApiService(server.baseUrl, fetch, () => {});
     const early = new FeedPrefetch('', (link) => client().fetchStories(link));
     await early.take('')?.then(() => undefined);
@@ -76,7 +76,7 @@ describe('the first section fetched before the app is up', () => {
     await news.getNews();
     expect(titles(news)).toEqual(['Title 1']);
     expect(news.showsFetchedStories).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(['//feed', '//feed']);
   });
 

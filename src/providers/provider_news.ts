@@ -63,7 +63,7 @@ export class NewsProvider extends ChangeNotifier {
     }
     // An answer that is in before the news state is made is shown from the start, so that the first
     // screen is drawn with its stories instead of empty and then again with them. The first fetch
-    // still takes it, and finds nothing to tell; only then does it count as fetched, so that the
+    // still takes it and notifies, with nothing new to show; only then does it count as fetched, so the
     // address the app starts at (made by an earlier run) is never taken for one of its stories.
     const answer = early?.peek?.(this.currentCategoryLink);
     if (answer && !answer.failed) {
@@ -97,7 +97,9 @@ export class NewsProvider extends ChangeNotifier {
       stories === this.stories &&
       link === this.storiesLink
     ) {
+      // Its one notification, as for every fetch that lands; nothing on screen changes.
       this.fetchedShown = true;
+      this.notifyListeners();
       return;
     }
     if (!failed) {
