@@ -17,8 +17,11 @@ async function tabStops(page: Page, count: number): Promise<(string | null)[]> {
   const stops: (string | null)[] = [];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab');
+    // A switch's focus is on the input inside the box that carries its test id.
     stops.push(
-      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      ),
     );
   }
   return stops;
@@ -73,13 +76,14 @@ test('every control is at least 48 × 48', async ({ page }) => {
   }
 });
 
-test('the settings page: a named switch and address, each hit from a finger’s width away', async ({
+test('the settings page: its Tab order, and a named switch and address, each hit from a finger’s width away', async ({
   page,
 }) => {
   await page.getByTestId('settings-button').tap();
   const toggle = page.getByRole('switch', { name: 'Dark Mode' });
   await expect(toggle).toBeVisible();
   await expectNoBlockingFindings(page);
+  expect(await tabStops(page, 3)).toEqual(['settings-back', 'dark-mode-switch', 'contact-address']);
   expect((await boxOf(page.getByTestId('settings-back'))).height).toBeGreaterThanOrEqual(48);
 
   // 12 above the middle of a switch 20 high: outside what it draws, inside a finger's box.
