@@ -20,11 +20,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { devices, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startDemoSite } from '../demo/server';
 import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
-import { exportWeb, kProjectRoot, launchChromium, serveFolder, serveWebExport } from './web_export';
+import {
+  exportWeb,
+  kPhoneContext,
+  kProjectRoot,
+  launchChromium,
+  serveFolder,
+  serveWebExport,
+} from './web_export';
 
 const kRuns = Number(process.env.START_BENCH_RUNS ?? 7);
 // A load that has shown nothing by then counts as not finished.
@@ -191,14 +198,7 @@ async function loadOnce(
   selector: string,
   siteUrl?: string,
 ): Promise<Load> {
-  const context = await browser.newContext({
-    userAgent: devices['Pixel 7'].userAgent,
-    viewport: { width: 360, height: 640 },
-    screen: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(kPhoneContext);
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await context.addInitScript(watchFor(selector));

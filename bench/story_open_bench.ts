@@ -6,12 +6,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { devices } from 'playwright-core';
-
 import { buildDemoFeed } from '../demo/feed';
 import { startDemoSite } from '../demo/server';
 import { longBodyHtml, withFirstStoryBody } from '../e2e/long_story_feed';
-import { launchChromium, serveWebExport } from './web_export';
+import { kPhoneContext, launchChromium, serveWebExport } from './web_export';
 
 type Case = { label: string; chars: number; oneParagraph?: boolean };
 
@@ -80,14 +78,7 @@ async function openOnce(appUrl: string): Promise<number | undefined> {
   const { browser, close } = await launchChromium();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const context = await browser.newContext({
-      userAgent: devices['Pixel 7'].userAgent,
-      viewport: { width: 360, height: 640 },
-      screen: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(kPhoneContext);
     const page = await context.newPage();
     await page.goto(appUrl);
     const card = page.getByTestId('story-card-0');

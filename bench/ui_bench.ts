@@ -3,10 +3,10 @@
 // once with the page's CPU slowed four times, as on a modest phone. A frame counts as long when it
 // took more than twice the median frame interval of the same page sitting idle, measured in the same
 // run and at the same speed.
-import { devices, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startDemoSite } from '../demo/server';
-import { launchChromium, serveWebExport } from './web_export';
+import { kPhoneContext, launchChromium, serveWebExport } from './web_export';
 
 const kItems = 500;
 const kIdleMs = 2000;
@@ -112,14 +112,7 @@ async function fling(page: Page, cdp: CDPSession, direction: 1 | -1): Promise<nu
 async function measure(appUrl: string, cpuSlowdown: number): Promise<UiBenchResult> {
   const { browser, close } = await launchChromium();
   try {
-    const context = await browser.newContext({
-      userAgent: devices['Pixel 7'].userAgent,
-      viewport: { width: 360, height: 640 },
-      screen: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(kPhoneContext);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl);

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
 import { freePort } from '../scripts/free_port';
@@ -116,3 +116,13 @@ export async function launchChromium(): Promise<LaunchedChromium> {
   const browser = await chromium.connect(server.wsEndpoint());
   return { browser, close: () => server.kill() };
 }
+
+/** Chromium as a phone's browser, for every benchmark: 360 × 640, touch, two device pixels to one. */
+export const kPhoneContext = {
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 360, height: 640 },
+  screen: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};

@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { kPalette } from '../themes';
+import { kForFingersOnly } from './touch_target';
 
 const kOverlayOpacity = 0.1;
 
@@ -31,16 +32,7 @@ export function SpeedDialOverlay({
   return (
     // For fingers only: a screen reader closes the dial with its main button or back, and a keyboard
     // with Escape, so the backdrop is no control of theirs.
-    <Pressable
-      style={place}
-      onPress={onPress}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      testID="speed-dial-overlay"
-    >
+    <Pressable style={place} onPress={onPress} {...kForFingersOnly} testID="speed-dial-overlay">
       <Animated.View
         style={[
           styles.ring,

@@ -13,6 +13,18 @@ export const kIconButtonTarget = {
   margin: 2,
 } as const;
 
+/**
+ * Props of a touch area that only fingers use: no screen reader reads it and no keyboard reaches
+ * it, because the control it serves (or Escape and back) already does what it does.
+ */
+export const kForFingersOnly = {
+  accessible: false,
+  focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 type Props = { onPress: () => void; children: ReactNode };
 
 /**
@@ -33,11 +45,7 @@ export function WideTouchTarget({ onPress, children }: Props) {
         <Pressable
           testID="wide-touch-target"
           onPress={onPress}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
+          {...kForFingersOnly}
           style={[styles.around, { top: -padY, bottom: -padY, left: -padX, right: -padX }]}
         />
       ) : null}

@@ -11,6 +11,7 @@ import {
   type CardFaceProps,
 } from './card_metrics';
 import { atFontSize } from './type_scale';
+import { kBox } from './web_view_base';
 
 // The same card drawn with plain elements. A flung list mounts a card every few frames, and the
 // react-native-web views, texts and expo-image's transition manager behind each one cost more than
@@ -90,21 +91,6 @@ const kWordBreak = ' ';
 
 CardFace satisfies typeof import('./card_face').CardFace;
 
-// What a react-native-web view starts from.
-const kBox: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  zIndex: 0,
-};
 // Anything taller than the card, such as a very long title, is cut off at its edges. Nothing inside
 // reaches past its fixed box, so the browser lays out and paints each card on its own.
 const kCard: CSSProperties = { ...kBox, overflow: 'hidden', contain: 'strict' };

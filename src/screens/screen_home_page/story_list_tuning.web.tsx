@@ -3,6 +3,7 @@ import type { CellRendererProps } from 'react-native';
 
 import type { ModelStory } from '../../models/model_story';
 import type { StoryListTuning } from './story_list_tuning';
+import { kBox } from './web_view_base';
 
 // The list places every card from its fixed height, so a cell need not report its layout: on the
 // web each report is a measurement that makes the browser lay the page out again, once per card
@@ -11,24 +12,11 @@ function StoryListCell({ children, onFocusCapture }: CellRendererProps<ModelStor
   // react-native-web hands its handlers the browser's own focus event.
   const onFocus = onFocusCapture as unknown as FocusEventHandler | undefined;
   return (
-    <div style={kCell} onFocusCapture={onFocus}>
+    <div style={kBox} onFocusCapture={onFocus}>
       {children}
     </div>
   );
 }
-
-// What a react-native-web view starts from.
-const kCell = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  zIndex: 0,
-} as const;
 
 // Small batches soon after one another: a slow phone mounts a few cards between two frames, not ten.
 export const storyListTuning: StoryListTuning = {
