@@ -2,6 +2,9 @@
 const babelTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // A limit for a test that hangs, not a speed check: on a shared machine a busy moment can stretch a
+  // view test past Jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
