@@ -2,8 +2,8 @@ import { NavigationContainer, type Theme as NavigationTheme } from '@react-navig
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../components/gesture_root';
 import { kIsWeb } from '../platform/detection';
 import { useRead } from '../state/notifier_scope';
 import { NewsProvider } from '../providers/provider_news';
@@ -31,7 +31,7 @@ export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationT
       : undefined,
   );
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer
         theme={navigationTheme}
         linking={linking}
@@ -44,7 +44,7 @@ export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationT
           <Stack.Screen name="Settings" component={ScreenSetting} options={kSlideInRoute} />
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,6 +11,9 @@ export type CardFaceProps = {
 
 export const kPictureMargin = 10;
 
+/** The space between two cards of the home list. */
+export const kCardGap = 5;
+
 /** The height of one card on a window of the given height, margins included. */
 export function cardStoriesHeight(windowHeight: number): number {
   return windowHeight * 0.25 + 2 * kPictureMargin;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
 
 export type DrawerEdgeSwipeProps = { onSwipeOpen: () => void; children: ReactNode };
 
@@ -7,6 +6,3 @@ export type DrawerEdgeSwipeProps = { onSwipeOpen: () => void; children: ReactNod
 export function DrawerEdgeSwipe({ children }: DrawerEdgeSwipeProps) {
   return children;
 }
-
-/** The style of a scroller inside the edge swipe's reach; phones need none. */
-export const kEdgeSwipeScroller: ViewStyle = {};

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -10,27 +10,23 @@ import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
-import type { ModelStory } from '../../models/model_story';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { InertView } from '../../components/inert_view';
 import { kIconButtonTarget } from '../../components/touch_target';
 import { useLayerFocus } from '../../hooks/use_layer_focus';
-import { kIsWeb } from '../../platform/detection';
 import { useRead, useWatch, useWatchNotifier } from '../../state/notifier_scope';
 import { NewsProvider, type EmptyReason, type FetchActivity } from '../../providers/provider_news';
 import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
-import { CardStories, cardDateId, cardStoriesHeight, cardTitleId } from './card_stories';
-import { DrawerEdgeSwipe, kEdgeSwipeScroller } from './drawer_edge_swipe';
+import { cardStoriesHeight } from './card_stories';
+import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
 import { useStoryListRefresh } from './story_list_refresh';
-import { storyListTuning } from './story_list_tuning';
+import { StoryList, type StoryListHandle } from './story_list';
 import { useLastReadInView } from './use_last_read_in_view';
-
-const kGap = 5;
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -42,7 +38,7 @@ export function MyHomePage({ navigation }: Props) {
   const playfair = usePlayfairBold();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const listRef = useRef<FlatList<ModelStory>>(null);
+  const listRef = useRef<StoryListHandle>(null);
   const mounted = useRef(true);
   const once = useOncePerVisit();
   // Under a story or the settings the page is out of reach, as it is out of sight.
@@ -131,29 +127,14 @@ export function MyHomePage({ navigation }: Props) {
                 {categories[selectedCategoryIndex]}
               </Text>
               <View style={styles.fill}>
-                <FlatList
+                <StoryList
                   testID="story-list"
-                  {...storyListTuning}
                   ref={listRef}
-                  style={kEdgeSwipeScroller}
-                  data={news.stories}
-                  // The first screen draws the cards that fit it; the rest follow right after.
-                  initialNumToRender={Math.ceil(height / itemHeight)}
-                  keyExtractor={(_, index) => String(index)}
-                  getItemLayout={(_, index) => ({
-                    length: itemHeight,
-                    offset: index * (itemHeight + kGap),
-                    index,
-                  })}
-                  renderItem={({ index }) => (
-                    <StoryTapTarget
-                      storyIndex={index}
-                      onOpen={() => once(() => navigation.push('Story', { storyIndex: index }))}
-                    />
-                  )}
-                  ItemSeparatorComponent={StoryGap}
-                  ListEmptyComponent={<EmptyPage reason={news.emptyReason} />}
-                  contentContainerStyle={news.stories.length === 0 ? styles.fillGrow : undefined}
+                  stories={news.stories}
+                  cardHeight={itemHeight}
+                  initialCount={Math.ceil(height / itemHeight)}
+                  onOpen={(index) => once(() => navigation.push('Story', { storyIndex: index }))}
+                  empty={<EmptyPage reason={news.emptyReason} />}
                   refreshControl={refreshControl}
                   {...lastReadInView}
                 />
@@ -174,25 +155,6 @@ function useStartFetch() {
   useEffect(() => {
     void news.getNews();
   }, [news]);
-}
-
-// One button for screen readers, read as the story's title and then its date. A browser takes the
-// name from the two texts themselves, so that the name is the text a reader sees.
-function StoryTapTarget({ storyIndex, onOpen }: { storyIndex: number; onOpen: () => void }) {
-  const news = useWatch(NewsProvider);
-  const name = kIsWeb
-    ? { 'aria-labelledby': `${cardTitleId(storyIndex)} ${cardDateId(storyIndex)}` }
-    : { accessibilityLabel: `${news.getStoryTitle(storyIndex)}, ${news.getStoryDate(storyIndex)}` };
-  return (
-    <Pressable
-      testID={`story-card-${storyIndex}`}
-      accessibilityRole="button"
-      {...name}
-      onPress={onOpen}
-    >
-      <CardStories storyIndex={storyIndex} />
-    </Pressable>
-  );
 }
 
 // Under the app bar, over the body, so that nothing moves when it comes and goes.
@@ -220,16 +182,10 @@ function EmptyPage({ reason }: { reason: EmptyReason | undefined }) {
   );
 }
 
-function StoryGap() {
-  return <View testID="story-gap" style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fillGrow: { flexGrow: 1, justifyContent: 'center' },
   fetchLine: { position: 'absolute', top: 0, left: 0, right: 0 },
   emptyPage: { textAlign: 'center', paddingHorizontal: 24 },
   appBarTitle: { color: kPalette.onBrand, textAlign: 'center' },
   sectionLabel: { marginTop: 10, textAlign: 'center' },
-  gap: { height: kGap },
 });

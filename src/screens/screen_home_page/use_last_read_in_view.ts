@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
 
 import type { ModelStory } from '../../models/model_story';
 import { NewsProvider } from '../../providers/provider_news';
 import { useRead } from '../../state/notifier_scope';
+import type { StoryListHandle } from './story_list';
 
-type List = RefObject<FlatList<ModelStory> | null>;
+type List = RefObject<StoryListHandle | null>;
 type Shown = { first: number; last: number };
 
 // A story is found again in a refetched list by its fields, or failing that by its link, which an
@@ -48,19 +48,13 @@ export function useLastReadInView(listRef: List) {
     place.current.pending = undefined;
   }, [reveal]);
 
-  // The list takes these once; it refuses new ones later.
   const [listProps] = useState(() => ({
-    viewabilityConfig: { itemVisiblePercentThreshold: 100 },
-    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ModelStory>[] }) => {
-      const indexes = viewableItems.flatMap((item) => (item.index === null ? [] : [item.index]));
-      // A list with no height (a covered screen, on the web) shows no card for a while; it comes
-      // back at the same offset, showing the cards it showed before.
-      if (indexes.length === 0) return;
-      place.current.shown = { first: Math.min(...indexes), last: Math.max(...indexes) };
+    onCardsInView: (first: number, last: number) => {
+      place.current.shown = { first, last };
       revealPending();
     },
-    onLayout: (event: LayoutChangeEvent) => {
-      if (event.nativeEvent.layout.height > 0) revealPending();
+    onHeight: (height: number) => {
+      if (height > 0) revealPending();
     },
   }));
 

@@ -1,0 +1,236 @@
+import {
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+} from 'react';
+
+import { useAppWindow } from '../../hooks/use_app_window';
+import { useErrorReporter } from '../../hooks/use_error_reporter';
+import { useAppTheme } from '../../themes';
+import { kCardGap } from './card_metrics';
+import { atFontSize } from './type_scale';
+import { kCardProperties, StoryCardPool } from './story_card_pool';
+import type { StoryListHandle, StoryListProps } from './story_list';
+import {
+  assignSlots,
+  cardsWhollyInView,
+  coversView,
+  isEmptySpan,
+  kNoCards,
+  nextDrawnSpan,
+  type CardSlots,
+  type CardSpan,
+} from './story_list_window';
+import { kBox } from './web_view_base';
+
+export type { StoryListHandle, StoryListProps };
+
+// The web build's list. Every card has the same height, so where each one stands follows from its
+// index, and which ones to draw follows from the scroll offset alone: nothing is measured. While the
+// list moves, each frame hands as many cards to new stories as the list moved past, ahead of where it
+// goes, in the frame itself. react-native-web's virtualised list instead moved its drawn cards when
+// the page was idle, which a flung list never is, so that a slow phone ran out of cards in mid-fling.
+export function StoryList({
+  ref,
+  testID,
+  stories,
+  cardHeight,
+  initialCount,
+  onOpen,
+  empty,
+  onCardsInView,
+  onHeight,
+}: StoryListProps) {
+  const node = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const theme = useAppTheme();
+  const { width } = useAppWindow();
+  const errors = useErrorReporter();
+  const stride = cardHeight + kCardGap;
+  const count = stories.length;
+  const place = useRef({
+    // The first screen draws the cards that fit it; the rest follow right after.
+    span: { first: 0, last: initialCount - 1 } as CardSpan,
+    slots: new Map() as CardSlots,
+    top: 0,
+    stepTop: 0,
+    direction: 0 as 1 | 0 | -1,
+    inView: kNoCards,
+    frame: null as number | null,
+    pool: null as StoryCardPool | null,
+    // Asks for a frame that steps toward the cards wanted; set while the list is mounted.
+    schedule: () => {},
+  });
+
+  const draw = useEffectEvent((span: CardSpan) => {
+    const current = place.current;
+    current.span = span;
+    current.slots = assignSlots(current.slots, span);
+    current.pool?.draw(span, current.slots, stories, stride);
+  });
+
+  const viewOf = (element: HTMLElement) => ({
+    top: element.scrollTop,
+    height: element.clientHeight,
+  });
+
+  // One step toward the cards wanted where the list stands; says whether they are all drawn.
+  const step = useEffectEvent((): boolean => {
+    const current = place.current;
+    const element = node.current;
+    if (!element) return true;
+    const view = viewOf(element);
+    // As many cards as the list moved past since the last frame, and at least one.
+    const moved = Math.abs(view.top - current.stepTop);
+    current.stepTop = view.top;
+    const cards = Math.max(1, Math.ceil(moved / stride));
+    const grid = { count, cardHeight, stride };
+    const next = nextDrawnSpan(current.span, view, grid, current.direction, cards);
+    if (next.span !== current.span) draw(next.span);
+    return next.settled;
+  });
+
+  // Takes in where the list stands: says which cards are in view, draws at once what a jump has left
+  // undrawn, and sets the frames going that bring the margins up.
+  const follow = useEffectEvent((direction: 1 | 0 | -1) => {
+    const element = node.current;
+    if (!element) return;
+    const current = place.current;
+    const grid = { count, cardHeight, stride };
+    const view = viewOf(element);
+    current.top = view.top;
+    current.direction = direction;
+    const inView = cardsWhollyInView(view, grid);
+    if (
+      !isEmptySpan(inView) &&
+      (inView.first !== current.inView.first || inView.last !== current.inView.last)
+    ) {
+      current.inView = inView;
+      onCardsInView?.(inView.first, inView.last);
+    }
+    if (!coversView(current.span, view, grid)) {
+      draw(nextDrawnSpan(current.span, view, grid, direction).span);
+    }
+    current.schedule();
+  });
+  const resized = useEffectEvent((height: number) => {
+    if (height > 0) onHeight?.(height);
+    follow(0);
+  });
+  const opened = useEffectEvent((index: number) => onOpen(index));
+  const pictureFailed = useEffectEvent((address: string) =>
+    errors.toolkitError(
+      new Error(`Picture ${address} did not load: Failed to load image from url: ${address}`),
+      'image loading',
+    ),
+  );
+
+  useLayoutEffect(() => {
+    const element = node.current;
+    const root = content.current;
+    if (!element || !root) return;
+    const current = place.current;
+    current.pool = new StoryCardPool(root, {
+      open: (index) => opened(index),
+      pictureFailed: (address) => pictureFailed(address),
+    });
+    const onScroll = () => {
+      const top = element.scrollTop;
+      const was = current.top;
+      follow(top > was ? 1 : top < was ? -1 : 0);
+    };
+    // Called between layout and paint, so that a list coming back into sight is drawn in its first
+    // frame.
+    const resizes = new ResizeObserver(() => resized(element.clientHeight));
+    element.addEventListener('scroll', onScroll, { passive: true });
+    resizes.observe(element);
+    // One step a frame, until the cards wanted are all drawn.
+    const run = () => {
+      current.frame = null;
+      if (!step()) current.frame = requestAnimationFrame(run);
+    };
+    current.schedule = () => {
+      if (current.frame === null) current.frame = requestAnimationFrame(run);
+    };
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resizes.disconnect();
+      if (current.frame !== null) cancelAnimationFrame(current.frame);
+      current.schedule = () => {};
+      current.pool?.dispose();
+      current.pool = null;
+      current.slots = new Map();
+    };
+  }, []);
+
+  // New stories, or cards of another size: the cards drawn show them before the browser paints, and
+  // the margins follow.
+  useLayoutEffect(() => {
+    const current = place.current;
+    const span = isEmptySpan(current.span) ? { first: 0, last: initialCount - 1 } : current.span;
+    draw(span);
+    follow(0);
+  }, [stories, stride, initialCount]);
+
+  useImperativeHandle(
+    ref,
+    (): StoryListHandle => ({
+      getScrollableNode: () => node.current,
+      scrollToOffset: ({ offset, animated }) => scrollListTo(node.current, offset, animated),
+      scrollToIndex: ({ index, viewPosition = 0, viewOffset = 0, animated }) => {
+        const element = node.current;
+        if (!element) return;
+        const offset = index * stride - viewPosition * (element.clientHeight - cardHeight);
+        scrollListTo(element, Math.max(0, offset) - viewOffset, animated);
+      },
+    }),
+    [stride, cardHeight],
+  );
+
+  const titleFont = atFontSize(theme.fonts.bodyLarge, width * 0.045);
+  const looks = {
+    [kCardProperties.height]: `${cardHeight}px`,
+    [kCardProperties.titleFont]: titleFont.fontFamily,
+    [kCardProperties.titleSpacing]: `${titleFont.letterSpacing ?? 0}px`,
+    [kCardProperties.titleSize]: `${titleFont.fontSize}px`,
+    [kCardProperties.titleLine]: `${titleFont.lineHeight}px`,
+    [kCardProperties.titleWidth]: `${width * 0.91}px`,
+    [kCardProperties.dateFont]: theme.fonts.default.fontFamily,
+    [kCardProperties.dateSpacing]: `${theme.fonts.default.letterSpacing ?? 0}px`,
+    [kCardProperties.dateSize]: `${width * 0.03}px`,
+  } as CSSProperties;
+
+  return (
+    <div ref={node} data-testid={testID} style={kScroller}>
+      <div
+        ref={content}
+        style={{ ...kContent, ...looks, height: count === 0 ? 0 : count * stride - kCardGap }}
+      />
+      {count === 0 ? <div style={kEmpty}>{empty}</div> : null}
+    </div>
+  );
+}
+
+function scrollListTo(element: HTMLElement | null, top: number, animated?: boolean | null) {
+  // An instant move also stops a fling in progress.
+  element?.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' });
+}
+
+// Sideways drags are left to the drawer's edge swipe: a browser takes what the list's content allows
+// up to the scroller, whatever stands above it.
+const kScroller: CSSProperties = {
+  ...kBox,
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  touchAction: 'pan-y',
+};
+const kContent: CSSProperties = { ...kBox, flexShrink: 0 };
+const kEmpty: CSSProperties = { ...kBox, flexGrow: 1, justifyContent: 'center' };
+
+// The web build stands in for the native module: it must offer the same.
+StoryList satisfies typeof import('./story_list').StoryList;

@@ -1,0 +1,132 @@
+import {
+  cardsTouched,
+  cardsWhollyInView,
+  coversView,
+  assignSlots,
+  kNoCards,
+  nextDrawnSpan,
+  type CardSpan,
+} from './story_list_window';
+
+// Cards of 180 px with 5 px between them, in a list showing 500 px: three cards touch each screen.
+const grid = { count: 100, cardHeight: 180, stride: 185 };
+const view = (top: number, height = 500) => ({ top, height });
+
+describe('the cards in view', () => {
+  test.each([
+    [0, { first: 0, last: 2 }, { first: 0, last: 1 }],
+    // Half a device pixel off the top still counts as wholly in view.
+    [0.5, { first: 0, last: 2 }, { first: 0, last: 1 }],
+    [185, { first: 1, last: 3 }, { first: 1, last: 2 }],
+    [100, { first: 0, last: 3 }, { first: 1, last: 2 }],
+    // Past the end of a list that has just grown shorter.
+    [99 * 185 + 4000, { first: 99, last: 99 }, kNoCards],
+  ])('at %p touched %p, wholly %p', (top, touched, wholly) => {
+    expect(cardsTouched(view(top), grid)).toEqual(touched);
+    expect(cardsWhollyInView(view(top), grid)).toEqual(wholly);
+  });
+
+  test('a list with no cards or no height has none in view', () => {
+    expect(cardsTouched(view(0), { ...grid, count: 0 })).toEqual(kNoCards);
+    expect(cardsWhollyInView(view(0, 0), grid)).toEqual(kNoCards);
+  });
+});
+
+describe('the cards drawn', () => {
+  test('at rest the first screen grows three screens of cards below, a card a frame', () => {
+    let drawn: CardSpan = { first: 0, last: 2 };
+    const frames: CardSpan[] = [];
+    for (let settled = false; !settled; ) {
+      ({ span: drawn, settled } = nextDrawnSpan(drawn, view(0), grid, 0));
+      frames.push(drawn);
+    }
+    expect(frames.map((span) => span.last)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(frames.every((span) => span.first === 0)).toBe(true);
+    // Once there, nothing changes.
+    expect(nextDrawnSpan(drawn, view(0), grid, 0)).toEqual({ span: drawn, settled: true });
+  });
+
+  test('a jump past what is drawn draws all that is wanted where the list landed at once', () => {
+    const drawn = { first: 50, last: 63 };
+    expect(coversView(drawn, view(0), grid)).toBe(false);
+    expect(nextDrawnSpan(drawn, view(0), grid, -1)).toEqual({
+      span: { first: 0, last: 5 },
+      settled: true,
+    });
+  });
+
+  test('a list out of sight keeps its cards; a list of none draws none', () => {
+    const drawn = { first: 4, last: 12 };
+    expect(nextDrawnSpan(drawn, view(800, 0), grid, 1).span).toBe(drawn);
+    expect(nextDrawnSpan(drawn, view(0), { ...grid, count: 0 }, 0).span).toEqual(kNoCards);
+  });
+
+  // A fling, frame by frame, down to the end and back: the cards in view are always drawn already,
+  // and each frame moves each end of the drawn run by at most one card.
+  const fling = (step: number) => {
+    const end = grid.count * grid.stride - 5 - 500;
+    let drawn: CardSpan = { first: 0, last: 11 };
+    let jumps = 0;
+    const frame = (top: number, direction: 1 | -1) => {
+      if (!coversView(drawn, view(top), grid)) {
+        jumps++;
+        drawn = nextDrawnSpan(drawn, view(top), grid, direction).span;
+      }
+      const next = nextDrawnSpan(drawn, view(top), grid, direction).span;
+      expect(Math.abs(next.first - drawn.first)).toBeLessThanOrEqual(1);
+      expect(Math.abs(next.last - drawn.last)).toBeLessThanOrEqual(1);
+      drawn = next;
+      expect(coversView(drawn, view(top), grid)).toBe(true);
+    };
+    for (let top = 0; top <= end; top += step) frame(top, 1);
+    for (let top = end; top >= 0; top -= step) frame(top, -1);
+    return jumps;
+  };
+
+  test.each([20, 60, 140])('a fling of %p px a frame never outruns the cards drawn', (step) => {
+    expect(fling(step)).toBe(0);
+  });
+
+  test('a scroll faster than a card a frame draws what comes into view when it comes', () => {
+    expect(fling(400)).toBeGreaterThan(0);
+  });
+});
+
+describe('the slots of the cards drawn', () => {
+  test('cards keep their slots, and cards coming in take those of cards leaving', () => {
+    const first = assignSlots(new Map(), { first: 0, last: 3 });
+    expect([...first]).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    const moved = assignSlots(first, { first: 2, last: 5 });
+    expect([...moved].sort((a, b) => a[0] - b[0])).toEqual([
+      [2, 2],
+      [3, 3],
+      [4, 0],
+      [5, 1],
+    ]);
+    // A longer run takes new slots only for what the freed ones cannot hold.
+    const grown = assignSlots(moved, { first: 3, last: 7 });
+    expect(new Set(grown.values()).size).toBe(5);
+    expect(Math.max(...grown.values())).toBe(4);
+  });
+
+  test('a fling through the list never needs more slots than its longest run', () => {
+    let drawn: CardSpan = { first: 0, last: 2 };
+    let slots = assignSlots(new Map(), drawn);
+    let longest = 3;
+    const go = (top: number, direction: 1 | -1) => {
+      drawn = nextDrawnSpan(drawn, view(top), grid, direction).span;
+      slots = assignSlots(slots, drawn);
+      longest = Math.max(longest, drawn.last - drawn.first + 1);
+      expect(new Set(slots.values()).size).toBe(slots.size);
+      expect(Math.max(...slots.values())).toBeLessThan(longest);
+    };
+    const end = grid.count * grid.stride - 5 - 500;
+    for (let top = 0; top <= end; top += 90) go(top, 1);
+    for (let top = end; top >= 0; top -= 90) go(top, -1);
+  });
+});

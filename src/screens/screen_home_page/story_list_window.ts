@@ -1,0 +1,107 @@
+/** A run of cards from `first` to `last`, both included; none when `last` is below `first`. */
+export type CardSpan = { first: number; last: number };
+
+/** Where the list stands: the offset of its top, and how tall it shows. */
+export type ListView = { top: number; height: number };
+
+/** The list's cards: how many, how tall each one is, and how far apart their tops stand. */
+export type CardGrid = { count: number; cardHeight: number; stride: number };
+
+export const kNoCards: CardSpan = { first: 0, last: -1 };
+
+// Scroll offsets come in device pixels: at a scale of 2 a card may stand half a pixel out of view.
+const kSlop = 1;
+// How much the list keeps drawn beyond what is in view: ahead of a moving list (below one at rest)
+// three screens, so that a fling never catches up with the cards drawn; behind, a screen for a
+// reader who turns back.
+const kAheadScreens = 3;
+const kBehindScreens = 1;
+
+export const isEmptySpan = (span: CardSpan) => span.last < span.first;
+
+function clampSpan(first: number, last: number, count: number): CardSpan {
+  const from = Math.max(0, first);
+  const to = Math.min(count - 1, last);
+  return to < from ? kNoCards : { first: from, last: to };
+}
+
+/** The cards any part of which is in view. */
+export function cardsTouched(view: ListView, grid: CardGrid): CardSpan {
+  if (grid.count === 0 || view.height <= 0) return kNoCards;
+  // Past the end (a list that has just grown shorter) the last card stands in for what is in view.
+  const first = Math.min(Math.floor(view.top / grid.stride), grid.count - 1);
+  const last = Math.floor((view.top + view.height) / grid.stride);
+  return clampSpan(first, last, grid.count);
+}
+
+/** The cards wholly in view. */
+export function cardsWhollyInView(view: ListView, grid: CardGrid): CardSpan {
+  if (grid.count === 0 || view.height <= 0) return kNoCards;
+  const first = Math.ceil((view.top - kSlop) / grid.stride);
+  const last = Math.floor((view.top + view.height - grid.cardHeight + kSlop) / grid.stride);
+  return clampSpan(first, last, grid.count);
+}
+
+/** Whether the cards drawn cover all that is in view. */
+export function coversView(drawn: CardSpan, view: ListView, grid: CardGrid): boolean {
+  const touched = cardsTouched(view, grid);
+  return isEmptySpan(touched) || (drawn.first <= touched.first && drawn.last >= touched.last);
+}
+
+/**
+ * The cards to draw next, given those drawn now and the way the list moves (1 down the list, -1
+ * back up, 0 at rest), and whether they are all that is wanted there. Each end of the drawn run
+ * moves by at most `step` cards a frame (as many as the list moved past since the last frame), a
+ * card coming in at one end as one leaves at the other, so that a frame of a fling hands no more
+ * cards to new stories than it must; only a jump past what is drawn draws all that is wanted at once.
+ */
+export function nextDrawnSpan(
+  drawn: CardSpan,
+  view: ListView,
+  grid: CardGrid,
+  direction: 1 | 0 | -1,
+  step = 1,
+): { span: CardSpan; settled: boolean } {
+  if (grid.count === 0) return { span: isEmptySpan(drawn) ? drawn : kNoCards, settled: true };
+  // A list out of sight (a covered screen, on the web) keeps its cards for its return.
+  if (view.height <= 0) return { span: drawn, settled: true };
+  const touched = cardsTouched(view, grid);
+  const screen = Math.max(1, Math.ceil(view.height / grid.stride));
+  const ahead = kAheadScreens * screen;
+  const behind = kBehindScreens * screen;
+  const wanted =
+    direction < 0
+      ? clampSpan(touched.first - ahead, touched.last + behind, grid.count)
+      : clampSpan(touched.first - behind, touched.last + ahead, grid.count);
+  if (!coversView(drawn, view, grid)) return { span: wanted, settled: true };
+  const toward = (from: number, to: number) =>
+    from + Math.sign(to - from) * Math.min(step, Math.abs(to - from));
+  const first = toward(drawn.first, wanted.first);
+  const last = toward(drawn.last, wanted.last);
+  const span = first === drawn.first && last === drawn.last ? drawn : { first, last };
+  return { span, settled: first === wanted.first && last === wanted.last };
+}
+
+/** Which element slot each drawn card uses, by card index. */
+export type CardSlots = ReadonlyMap<number, number>;
+
+/**
+ * The slots of the cards in `span`: a card drawn before keeps its slot, and a card coming in takes
+ * the lowest slot free, such as one a card leaving gave up, so that there are never more slots than
+ * cards drawn at once.
+ */
+export function assignSlots(previous: CardSlots, span: CardSpan): CardSlots {
+  const slots = new Map<number, number>();
+  for (const [index, slot] of previous) {
+    if (index >= span.first && index <= span.last) slots.set(index, slot);
+  }
+  const taken = new Set(slots.values());
+  let free = 0;
+  for (let index = span.first; index <= span.last; index++) {
+    if (slots.has(index)) continue;
+    while (taken.has(free)) free++;
+    taken.add(free);
+    slots.set(index, free);
+  }
+  return slots;
+}
