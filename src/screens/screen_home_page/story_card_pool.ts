@@ -5,9 +5,10 @@ import { cardDateId, cardTitleId, kPictureMargin } from './card_metrics';
 import type { CardSlots, CardSpan } from './story_list_window';
 
 // The web list's cards, as elements of the document kept and handed from story to story by hand.
-// A flung list hands a card or two to new stories every frame, and a slow phone has a few
-// milliseconds for it: rendering cards as components (their hooks, their elements and listeners
-// built and torn down, some sixty style properties set on each) took several times that. Here a card
+// A flung list hands a dozen cards to new stories every few dozen frames, within one frame, and a
+// slow phone has a few milliseconds for it: rendering cards as components (their hooks, their
+// elements and listeners built and torn down, some sixty style properties set on each) took several
+// times that. Here a card
 // that takes another story changes two texts, a few attributes and its picture element, and all its
 // looks come from one style sheet, sized by the list's custom properties.
 //

@@ -28,10 +28,10 @@ import { kBox } from './web_view_base';
 export type { StoryListHandle, StoryListProps };
 
 // The web build's list. Every card has the same height, so where each one stands follows from its
-// index, and which ones to draw follows from the scroll offset alone: nothing is measured. While the
-// list moves, each frame hands as many cards to new stories as the list moved past, ahead of where it
-// goes, in the frame itself. react-native-web's virtualised list instead moved its drawn cards when
-// the page was idle, which a flung list never is, so that a slow phone ran out of cards in mid-fling.
+// index, and which ones to draw follows from the scroll offset alone: nothing is measured. A moving
+// list draws the cards ahead of it in the scroll event itself, before the frame is painted, many at
+// a time and seldom. react-native-web's virtualised list instead moved its drawn cards when the page
+// was idle, which a flung list never is, so that a slow phone ran out of cards in mid-fling.
 export function StoryList({
   ref,
   testID,
@@ -55,12 +55,10 @@ export function StoryList({
     span: { first: 0, last: initialCount - 1 } as CardSpan,
     slots: new Map() as CardSlots,
     top: 0,
-    stepTop: 0,
-    direction: 0 as 1 | 0 | -1,
     inView: kNoCards,
     frame: null as number | null,
     pool: null as StoryCardPool | null,
-    // Asks for a frame that steps toward the cards wanted; set while the list is mounted.
+    // Asks for a frame that draws the margins; set while the list is mounted.
     schedule: () => {},
   });
 
@@ -76,32 +74,16 @@ export function StoryList({
     height: element.clientHeight,
   });
 
-  // One step toward the cards wanted where the list stands; says whether they are all drawn.
-  const step = useEffectEvent((): boolean => {
-    const current = place.current;
-    const element = node.current;
-    if (!element) return true;
-    const view = viewOf(element);
-    // As many cards as the list moved past since the last frame, and at least one.
-    const moved = Math.abs(view.top - current.stepTop);
-    current.stepTop = view.top;
-    const cards = Math.max(1, Math.ceil(moved / stride));
-    const grid = { count, cardHeight, stride };
-    const next = nextDrawnSpan(current.span, view, grid, current.direction, cards);
-    if (next.span !== current.span) draw(next.span);
-    return next.settled;
-  });
-
-  // Takes in where the list stands: says which cards are in view, draws at once what a jump has left
-  // undrawn, and sets the frames going that bring the margins up.
-  const follow = useEffectEvent((direction: 1 | 0 | -1) => {
+  // Takes in where the list stands: says which cards are in view and draws what is wanted there. The
+  // margins of a list at rest may wait for the next frame, so that a list that has just been given
+  // its stories paints its first screen first.
+  const follow = useEffectEvent((direction: 1 | 0 | -1, marginsLater: boolean) => {
     const element = node.current;
     if (!element) return;
     const current = place.current;
     const grid = { count, cardHeight, stride };
     const view = viewOf(element);
     current.top = view.top;
-    current.direction = direction;
     const inView = cardsWhollyInView(view, grid);
     if (
       !isEmptySpan(inView) &&
@@ -110,14 +92,14 @@ export function StoryList({
       current.inView = inView;
       onCardsInView?.(inView.first, inView.last);
     }
-    if (!coversView(current.span, view, grid)) {
-      draw(nextDrawnSpan(current.span, view, grid, direction).span);
-    }
-    current.schedule();
+    const next = nextDrawnSpan(current.span, view, grid, direction);
+    if (next === current.span) return;
+    if (marginsLater && coversView(current.span, view, grid)) current.schedule();
+    else draw(next);
   });
   const resized = useEffectEvent((height: number) => {
     if (height > 0) onHeight?.(height);
-    follow(0);
+    follow(0, false);
   });
   const opened = useEffectEvent((index: number) => onOpen(index));
   const pictureFailed = useEffectEvent((address: string) =>
@@ -139,17 +121,16 @@ export function StoryList({
     const onScroll = () => {
       const top = element.scrollTop;
       const was = current.top;
-      follow(top > was ? 1 : top < was ? -1 : 0);
+      follow(top > was ? 1 : top < was ? -1 : 0, false);
     };
     // Called between layout and paint, so that a list coming back into sight is drawn in its first
     // frame.
     const resizes = new ResizeObserver(() => resized(element.clientHeight));
     element.addEventListener('scroll', onScroll, { passive: true });
     resizes.observe(element);
-    // One step a frame, until the cards wanted are all drawn.
     const run = () => {
       current.frame = null;
-      if (!step()) current.frame = requestAnimationFrame(run);
+      follow(0, false);
     };
     current.schedule = () => {
       if (current.frame === null) current.frame = requestAnimationFrame(run);
@@ -171,7 +152,7 @@ export function StoryList({
     const current = place.current;
     const span = isEmptySpan(current.span) ? { first: 0, last: initialCount - 1 } : current.span;
     draw(span);
-    follow(0);
+    follow(0, true);
   }, [stories, stride, initialCount]);
 
   useImperativeHandle(

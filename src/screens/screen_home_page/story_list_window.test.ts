@@ -33,62 +33,48 @@ describe('the cards in view', () => {
 });
 
 describe('the cards drawn', () => {
-  test('at rest the first screen grows three screens of cards below, a card a frame', () => {
-    let drawn: CardSpan = { first: 0, last: 2 };
-    const frames: CardSpan[] = [];
-    for (let settled = false; !settled; ) {
-      ({ span: drawn, settled } = nextDrawnSpan(drawn, view(0), grid, 0));
-      frames.push(drawn);
-    }
-    expect(frames.map((span) => span.last)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(frames.every((span) => span.first === 0)).toBe(true);
-    // Once there, nothing changes.
-    expect(nextDrawnSpan(drawn, view(0), grid, 0)).toEqual({ span: drawn, settled: true });
+  test('at rest the first screen grows six screens of cards below', () => {
+    expect(nextDrawnSpan({ first: 0, last: 2 }, view(0), grid, 0)).toEqual({ first: 0, last: 20 });
   });
 
-  test('a jump past what is drawn draws all that is wanted where the list landed at once', () => {
-    const drawn = { first: 50, last: 63 };
+  test('a scroll that leaves two screens drawn ahead draws nothing', () => {
+    const drawn = { first: 0, last: 20 };
+    expect(nextDrawnSpan(drawn, view(12 * 185), grid, 1)).toBe(drawn);
+    expect(nextDrawnSpan(drawn, view(13 * 185), grid, 1)).toEqual({ first: 10, last: 33 });
+  });
+
+  test('a jump past what is drawn draws around where the list landed', () => {
+    const drawn = { first: 50, last: 70 };
     expect(coversView(drawn, view(0), grid)).toBe(false);
-    expect(nextDrawnSpan(drawn, view(0), grid, -1)).toEqual({
-      span: { first: 0, last: 5 },
-      settled: true,
-    });
+    expect(nextDrawnSpan(drawn, view(0), grid, -1)).toEqual({ first: 0, last: 5 });
   });
 
   test('a list out of sight keeps its cards; a list of none draws none', () => {
     const drawn = { first: 4, last: 12 };
-    expect(nextDrawnSpan(drawn, view(800, 0), grid, 1).span).toBe(drawn);
-    expect(nextDrawnSpan(drawn, view(0), { ...grid, count: 0 }, 0).span).toEqual(kNoCards);
+    expect(nextDrawnSpan(drawn, view(800, 0), grid, 1)).toBe(drawn);
+    expect(nextDrawnSpan(drawn, view(0), { ...grid, count: 0 }, 0)).toEqual(kNoCards);
   });
 
-  // A fling, frame by frame, down to the end and back: the cards in view are always drawn already,
-  // and each frame moves each end of the drawn run by at most one card.
-  const fling = (step: number) => {
+  // A fling, frame by frame, down to the end and back: the cards in view are always drawn before the
+  // frame is, and the cards drawn change in few frames, each time by several screens.
+  test.each([20, 60, 140, 400])('a fling of %p px a frame', (step) => {
     const end = grid.count * grid.stride - 5 - 500;
-    let drawn: CardSpan = { first: 0, last: 11 };
-    let jumps = 0;
+    let drawn: CardSpan = { first: 0, last: 20 };
+    let frames = 0;
+    let draws = 0;
     const frame = (top: number, direction: 1 | -1) => {
-      if (!coversView(drawn, view(top), grid)) {
-        jumps++;
-        drawn = nextDrawnSpan(drawn, view(top), grid, direction).span;
-      }
-      const next = nextDrawnSpan(drawn, view(top), grid, direction).span;
-      expect(Math.abs(next.first - drawn.first)).toBeLessThanOrEqual(1);
-      expect(Math.abs(next.last - drawn.last)).toBeLessThanOrEqual(1);
+      const next = nextDrawnSpan(drawn, view(top), grid, direction);
+      expect(coversView(next, view(top), grid)).toBe(true);
+      frames++;
+      if (next !== drawn) draws++;
       drawn = next;
-      expect(coversView(drawn, view(top), grid)).toBe(true);
     };
     for (let top = 0; top <= end; top += step) frame(top, 1);
     for (let top = end; top >= 0; top -= step) frame(top, -1);
-    return jumps;
-  };
-
-  test.each([20, 60, 140])('a fling of %p px a frame never outruns the cards drawn', (step) => {
-    expect(fling(step)).toBe(0);
-  });
-
-  test('a scroll faster than a card a frame draws what comes into view when it comes', () => {
-    expect(fling(400)).toBeGreaterThan(0);
+    // Each draw moves the run by at least four screens of cards.
+    const cardsPassed = (2 * end) / grid.stride;
+    expect(draws).toBeLessThanOrEqual(Math.ceil(cardsPassed / 12) + 4);
+    if (step < 185) expect(draws).toBeLessThan(frames / 10);
   });
 });
 
@@ -119,7 +105,7 @@ describe('the slots of the cards drawn', () => {
     let slots = assignSlots(new Map(), drawn);
     let longest = 3;
     const go = (top: number, direction: 1 | -1) => {
-      drawn = nextDrawnSpan(drawn, view(top), grid, direction).span;
+      drawn = nextDrawnSpan(drawn, view(top), grid, direction);
       slots = assignSlots(slots, drawn);
       longest = Math.max(longest, drawn.last - drawn.first + 1);
       expect(new Set(slots.values()).size).toBe(slots.size);

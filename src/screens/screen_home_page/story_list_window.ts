@@ -11,10 +11,12 @@ export const kNoCards: CardSpan = { first: 0, last: -1 };
 
 // Scroll offsets come in device pixels: at a scale of 2 a card may stand half a pixel out of view.
 const kSlop = 1;
-// How much the list keeps drawn beyond what is in view: ahead of a moving list (below one at rest)
-// three screens, so that a fling never catches up with the cards drawn; behind, a screen for a
-// reader who turns back.
-const kAheadScreens = 3;
+// How much the list draws beyond what is in view. Every change to the cards drawn costs a slow phone
+// a frame's work of styles, layout and paint whatever its size, so the list draws many cards at a
+// time and seldom: once fewer than two screens of cards are left ahead of a moving list (below one
+// at rest), it draws six screens ahead, and keeps a screen behind for a reader who turns back.
+const kLeastAheadScreens = 2;
+const kAheadScreens = 6;
 const kBehindScreens = 1;
 
 export const isEmptySpan = (span: CardSpan) => span.last < span.first;
@@ -50,36 +52,34 @@ export function coversView(drawn: CardSpan, view: ListView, grid: CardGrid): boo
 
 /**
  * The cards to draw next, given those drawn now and the way the list moves (1 down the list, -1
- * back up, 0 at rest), and whether they are all that is wanted there. Each end of the drawn run
- * moves by at most `step` cards a frame (as many as the list moved past since the last frame), a
- * card coming in at one end as one leaves at the other, so that a frame of a fling hands no more
- * cards to new stories than it must; only a jump past what is drawn draws all that is wanted at once.
+ * back up, 0 at rest). What is drawn stays as long as it covers what is in view and two screens
+ * ahead, so that most frames of a fling draw nothing.
  */
 export function nextDrawnSpan(
   drawn: CardSpan,
   view: ListView,
   grid: CardGrid,
   direction: 1 | 0 | -1,
-  step = 1,
-): { span: CardSpan; settled: boolean } {
-  if (grid.count === 0) return { span: isEmptySpan(drawn) ? drawn : kNoCards, settled: true };
+): CardSpan {
+  if (grid.count === 0) return isEmptySpan(drawn) ? drawn : kNoCards;
   // A list out of sight (a covered screen, on the web) keeps its cards for its return.
-  if (view.height <= 0) return { span: drawn, settled: true };
-  const touched = cardsTouched(view, grid);
+  if (view.height <= 0) return drawn;
+  const { first, last } = cardsTouched(view, grid);
   const screen = Math.max(1, Math.ceil(view.height / grid.stride));
-  const ahead = kAheadScreens * screen;
-  const behind = kBehindScreens * screen;
-  const wanted =
+  const [least, ahead, behind] = [kLeastAheadScreens, kAheadScreens, kBehindScreens].map(
+    (screens) => screens * screen,
+  );
+  const [needed, wanted] =
     direction < 0
-      ? clampSpan(touched.first - ahead, touched.last + behind, grid.count)
-      : clampSpan(touched.first - behind, touched.last + ahead, grid.count);
-  if (!coversView(drawn, view, grid)) return { span: wanted, settled: true };
-  const toward = (from: number, to: number) =>
-    from + Math.sign(to - from) * Math.min(step, Math.abs(to - from));
-  const first = toward(drawn.first, wanted.first);
-  const last = toward(drawn.last, wanted.last);
-  const span = first === drawn.first && last === drawn.last ? drawn : { first, last };
-  return { span, settled: first === wanted.first && last === wanted.last };
+      ? [
+          clampSpan(first - least, last, grid.count),
+          clampSpan(first - ahead, last + behind, grid.count),
+        ]
+      : [
+          clampSpan(first, last + least, grid.count),
+          clampSpan(first - behind, last + ahead, grid.count),
+        ];
+  return drawn.first <= needed.first && drawn.last >= needed.last ? drawn : wanted;
 }
 
 /** Which element slot each drawn card uses, by card index. */
