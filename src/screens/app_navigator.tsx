@@ -7,9 +7,7 @@ import { GestureRoot } from '../components/gesture_root';
 import { kIsWeb } from '../platform/detection';
 import { useRead } from '../state/notifier_scope';
 import { NewsProvider } from '../providers/provider_news';
-import { ScreenDescription } from './screen_description/screen_description';
 import { MyHomePage } from './screen_home_page/screen_home_page';
-import { ScreenSetting } from './screen_settings/screen_settings';
 import type { RootStackParamList } from './routes';
 import { kSlideInRoute } from './slide_in_route';
 import { webLinking } from './web_linking';
@@ -23,6 +21,18 @@ const Stack = createStackNavigator<RootStackParamList>();
 // a page of the window's height instead keeps every list scrolling inside its own page, as on a phone.
 const kScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 const kKeepDocumentTitle = { enabled: false };
+
+// The story and settings pages are loaded the first time they open: the bundle's start has only the
+// home screen to run, and the first cards show that much sooner.
+type StoryModule = typeof import('./screen_description/screen_description');
+type SettingsModule = typeof import('./screen_settings/screen_settings');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const storyScreen = () =>
+  (require('./screen_description/screen_description') as StoryModule).ScreenDescription;
+const settingsScreen = () =>
+  (require('./screen_settings/screen_settings') as SettingsModule).ScreenSetting;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
   const [linking] = useState(() =>
@@ -40,8 +50,8 @@ export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationT
       >
         <Stack.Navigator initialRouteName="Home" screenOptions={kScreenOptions}>
           <Stack.Screen name="Home" component={MyHomePage} />
-          <Stack.Screen name="Story" component={ScreenDescription} options={kSlideInRoute} />
-          <Stack.Screen name="Settings" component={ScreenSetting} options={kSlideInRoute} />
+          <Stack.Screen name="Story" getComponent={storyScreen} options={kSlideInRoute} />
+          <Stack.Screen name="Settings" getComponent={settingsScreen} options={kSlideInRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureRoot>
