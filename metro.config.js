@@ -25,6 +25,9 @@ const kPaperIconSets = new Set([
 ]);
 const kPaperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperNamedIcon = path.join(__dirname, 'metro', 'paper_named_icon.tsx');
+// On the web the app's own imports of Paper load each part as it is first used (see the file).
+const paperForApp = path.join(__dirname, 'metro', 'paper_for_app.js');
+const kNodeModulesDir = `${path.sep}node_modules${path.sep}`;
 
 // react-native-gesture-handler loads Reanimated only if it is there, to run gesture callbacks as
 // worklets. On the web the app's gestures all run on the JavaScript thread (runOnJS), and nothing else
@@ -36,6 +39,12 @@ const kGestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gestu
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kPaperIconSets.has(moduleName) && context.originModulePath.includes(kPaperDir))
     return { type: 'sourceFile', filePath: paperNamedIcon };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    !context.originModulePath.includes(kNodeModulesDir)
+  )
+    return { type: 'sourceFile', filePath: paperForApp };
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

@@ -92,3 +92,30 @@ describe('Reanimated, which the gesture handler loads if it can', () => {
     expect(resolve(origin, platform)).toBe('as usual');
   });
 });
+
+describe("the app's own imports of Paper", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const app = path.join(__dirname, 'src/main.tsx');
+  const paper = path.join(__dirname, 'node_modules/react-native-paper/lib/module/index.js');
+  const resolve = (origin: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      'react-native-paper',
+      platform,
+    );
+
+  it('get the stand-in that loads each part when first used, on the web', () => {
+    const resolved = resolve(app, 'web');
+    expect(resolved.type).toBe('sourceFile');
+    expect(existsSync(resolved.filePath)).toBe(true);
+  });
+
+  it.each([
+    ['the app', 'ios', app],
+    ['the app', 'android', app],
+    ['a package', 'web', paper],
+  ])('resolve as usual for %s on %s', (_who, platform, origin) => {
+    expect(resolve(origin, platform)).toBe('as usual');
+  });
+});
