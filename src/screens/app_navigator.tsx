@@ -1,6 +1,6 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../components/gesture_root';
@@ -33,8 +33,26 @@ const settingsScreen = () =>
   (require('./screen_settings/screen_settings') as SettingsModule).ScreenSetting;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Once the first screen is up and nothing else is waiting, both pages' code is loaded all the same, so
+// that the first story or settings page opens as quickly as any later one.
+function useLoadPagesWhenIdle() {
+  useEffect(() => {
+    const load = () => {
+      storyScreen();
+      settingsScreen();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load);
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
+  useLoadPagesWhenIdle();
   const [linking] = useState(() =>
     kIsWeb
       ? webLinking((index) => news.showsFetchedStories && news.getStory(index) !== undefined)
