@@ -36,6 +36,11 @@ const kNodeModulesDir = `${path.sep}node_modules${path.sep}`;
 // Native builds keep it: the drawer animates with it there.
 const kGestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
+// React Native Web's Animated makes its animated lists, image and scroll view as it loads, and the
+// list machinery with them; on the web Animated itself is a stand-in that makes each when first used.
+const kWebAnimatedEntry = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimated = path.join(__dirname, 'metro', 'animated_for_web.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kPaperIconSets.has(moduleName) && context.originModulePath.includes(kPaperDir))
     return { type: 'sourceFile', filePath: paperNamedIcon };
@@ -45,6 +50,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(kNodeModulesDir)
   )
     return { type: 'sourceFile', filePath: paperForApp };
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(kWebAnimatedEntry)
+  )
+    return { type: 'sourceFile', filePath: webAnimated };
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

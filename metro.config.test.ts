@@ -119,3 +119,32 @@ describe("the app's own imports of Paper", () => {
     expect(resolve(origin, platform)).toBe('as usual');
   });
 });
+
+describe("React Native Web's Animated", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const entry = path.join(
+    __dirname,
+    'node_modules/react-native-web/dist/exports/Animated/index.js',
+  );
+  const resolve = (origin: string, name: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      name,
+      'web',
+    );
+
+  it('is the stand-in that makes its components when first used', () => {
+    const resolved = resolve(entry, '../../vendor/react-native/Animated/Animated');
+    expect(resolved.type).toBe('sourceFile');
+    expect(existsSync(resolved.filePath)).toBe(true);
+  });
+
+  it('resolves as usual from the stand-in itself, and for anything else', () => {
+    const standIn = path.join(__dirname, 'metro/animated_for_web.js');
+    expect(
+      resolve(standIn, 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+    ).toBe('as usual');
+    expect(resolve(entry, 'react-native')).toBe('as usual');
+  });
+});
