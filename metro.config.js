@@ -25,6 +25,9 @@ const kPaperIconSets = new Set([
 ]);
 const kPaperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperNamedIcon = path.join(__dirname, 'metro', 'paper_named_icon.tsx');
+// On the web the app's own imports of Paper load each part as it is first used (see the file).
+const paperForApp = path.join(__dirname, 'metro', 'paper_for_app.js');
+const kNodeModulesDir = `${path.sep}node_modules${path.sep}`;
 
 // react-native-gesture-handler loads Reanimated only if it is there, to run gesture callbacks as
 // worklets. On the web the app's gestures all run on the JavaScript thread (runOnJS), and nothing else
@@ -33,9 +36,25 @@ const paperNamedIcon = path.join(__dirname, 'metro', 'paper_named_icon.tsx');
 // Native builds keep it: the drawer animates with it there.
 const kGestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
+// React Native Web's Animated makes its animated lists, image and scroll view as it loads, and the
+// list machinery with them; on the web Animated itself is a stand-in that makes each when first used.
+const kWebAnimatedEntry = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimated = path.join(__dirname, 'metro', 'animated_for_web.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kPaperIconSets.has(moduleName) && context.originModulePath.includes(kPaperDir))
     return { type: 'sourceFile', filePath: paperNamedIcon };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    !context.originModulePath.includes(kNodeModulesDir)
+  )
+    return { type: 'sourceFile', filePath: paperForApp };
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(kWebAnimatedEntry)
+  )
+    return { type: 'sourceFile', filePath: webAnimated };
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

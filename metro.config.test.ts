@@ -92,3 +92,59 @@ describe('Reanimated, which the gesture handler loads if it can', () => {
     expect(resolve(origin, platform)).toBe('as usual');
   });
 });
+
+describe("the app's own imports of Paper", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const app = path.join(__dirname, 'src/main.tsx');
+  const paper = path.join(__dirname, 'node_modules/react-native-paper/lib/module/index.js');
+  const resolve = (origin: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      'react-native-paper',
+      platform,
+    );
+
+  it('get the stand-in that loads each part when first used, on the web', () => {
+    const resolved = resolve(app, 'web');
+    expect(resolved.type).toBe('sourceFile');
+    expect(existsSync(resolved.filePath)).toBe(true);
+  });
+
+  it.each([
+    ['the app', 'ios', app],
+    ['the app', 'android', app],
+    ['a package', 'web', paper],
+  ])('resolve as usual for %s on %s', (_who, platform, origin) => {
+    expect(resolve(origin, platform)).toBe('as usual');
+  });
+});
+
+describe("React Native Web's Animated", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config');
+  const entry = path.join(
+    __dirname,
+    'node_modules/react-native-web/dist/exports/Animated/index.js',
+  );
+  const resolve = (origin: string, name: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => 'as usual' },
+      name,
+      'web',
+    );
+
+  it('is the stand-in that makes its components when first used', () => {
+    const resolved = resolve(entry, '../../vendor/react-native/Animated/Animated');
+    expect(resolved.type).toBe('sourceFile');
+    expect(existsSync(resolved.filePath)).toBe(true);
+  });
+
+  it('resolves as usual from the stand-in itself, and for anything else', () => {
+    const standIn = path.join(__dirname, 'metro/animated_for_web.js');
+    expect(
+      resolve(standIn, 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+    ).toBe('as usual');
+    expect(resolve(entry, 'react-native')).toBe('as usual');
+  });
+});

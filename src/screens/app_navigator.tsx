@@ -1,15 +1,13 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../components/gesture_root';
 import { kIsWeb } from '../platform/detection';
 import { useRead } from '../state/notifier_scope';
 import { NewsProvider } from '../providers/provider_news';
-import { ScreenDescription } from './screen_description/screen_description';
 import { MyHomePage } from './screen_home_page/screen_home_page';
-import { ScreenSetting } from './screen_settings/screen_settings';
 import type { RootStackParamList } from './routes';
 import { kSlideInRoute } from './slide_in_route';
 import { webLinking } from './web_linking';
@@ -23,8 +21,38 @@ const Stack = createStackNavigator<RootStackParamList>();
 // a page of the window's height instead keeps every list scrolling inside its own page, as on a phone.
 const kScreenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 const kKeepDocumentTitle = { enabled: false };
+
+// The story and settings pages are loaded the first time they open: the bundle's start has only the
+// home screen to run, and the first cards show that much sooner.
+type StoryModule = typeof import('./screen_description/screen_description');
+type SettingsModule = typeof import('./screen_settings/screen_settings');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const storyScreen = () =>
+  (require('./screen_description/screen_description') as StoryModule).ScreenDescription;
+const settingsScreen = () =>
+  (require('./screen_settings/screen_settings') as SettingsModule).ScreenSetting;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Once the first screen is up and nothing else is waiting, both pages' code is loaded all the same, so
+// that the first story or settings page opens as quickly as any later one.
+function useLoadPagesWhenIdle() {
+  useEffect(() => {
+    const load = () => {
+      storyScreen();
+      settingsScreen();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load);
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
+  useLoadPagesWhenIdle();
   const [linking] = useState(() =>
     kIsWeb
       ? webLinking((index) => news.showsFetchedStories && news.getStory(index) !== undefined)
@@ -40,8 +68,8 @@ export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationT
       >
         <Stack.Navigator initialRouteName="Home" screenOptions={kScreenOptions}>
           <Stack.Screen name="Home" component={MyHomePage} />
-          <Stack.Screen name="Story" component={ScreenDescription} options={kSlideInRoute} />
-          <Stack.Screen name="Settings" component={ScreenSetting} options={kSlideInRoute} />
+          <Stack.Screen name="Story" getComponent={storyScreen} options={kSlideInRoute} />
+          <Stack.Screen name="Settings" getComponent={settingsScreen} options={kSlideInRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureRoot>

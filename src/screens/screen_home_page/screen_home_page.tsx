@@ -9,6 +9,7 @@ import MaterialIcons from '../../components/material_icons';
 import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
+import { useDrawnOnceOpened } from '../../hooks/use_drawn_once_opened';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { InertView } from '../../components/inert_view';
@@ -56,6 +57,8 @@ export function MyHomePage({ navigation }: Props) {
   useBackAction(drawerOpen, () => setDrawerOpen(false));
   useLayerFocus(drawerOpen, firstSection, menuButton);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // The entries wait for the drawer's first opening where nothing else can show them (the web).
+  const drawerDrawn = useDrawnOnceOpened(drawerOpen);
 
   const refresh = useCallback(() => news.getNews(), [news]);
   const { refreshControl, indicator } = useStoryListRefresh(refresh, listRef);
@@ -79,13 +82,15 @@ export function MyHomePage({ navigation }: Props) {
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
       drawerStyle={{ width: width * 0.77, backgroundColor: 'transparent' }}
-      renderDrawerContent={() => (
-        <InertView inert={!drawerOpen || !inFront} style={styles.fill}>
-          <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
-            <SectionDrawer titleFace={playfair} onPick={pickSection} firstEntry={firstSection} />
-          </AnimatedBackground>
-        </InertView>
-      )}
+      renderDrawerContent={() =>
+        drawerDrawn ? (
+          <InertView inert={!drawerOpen || !inFront} style={styles.fill}>
+            <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
+              <SectionDrawer titleFace={playfair} onPick={pickSection} firstEntry={firstSection} />
+            </AnimatedBackground>
+          </InertView>
+        ) : null
+      }
     >
       <DrawerEdgeSwipe onSwipeOpen={openDrawer}>
         <InertView inert={drawerOpen || !inFront} style={styles.fill}>
