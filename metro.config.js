@@ -30,9 +30,9 @@ const paperForApp = path.join(__dirname, 'metro', 'paper_for_app.js');
 const kNodeModulesDir = `${path.sep}node_modules${path.sep}`;
 
 // react-native-gesture-handler loads Reanimated only if it is there, to run gesture callbacks as
-// worklets. On the web the app's gestures all run on the JavaScript thread (runOnJS), and nothing else
-// of the app uses Reanimated there (the drawer's web build animates with CSS), so the web bundle
-// leaves it out, and the gesture handler carries on without it, as it does when it is not installed.
+// worklets. The web build has no gestures of the gesture handler (the drawer's edge swipe listens to the
+// browser itself), and nothing else of the app uses Reanimated there (the drawer's web build animates
+// with CSS), so should the gesture handler reach the web bundle, Reanimated is still left out of it.
 // Native builds keep it: the drawer animates with it there.
 const kGestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
