@@ -227,6 +227,17 @@ test.describe('pull to refresh', () => {
     expect(await shownTitles(page, 2)).toEqual(titles(0, 2));
   });
 
+  test('a refetch of the same stories keeps the pictures on screen', async ({ page }) => {
+    const picture = page.getByTestId('story-card-image-1');
+    await expect(picture).toHaveJSProperty('complete', true);
+    await picture.evaluate((node) => Object.assign(node, { shownBefore: true }));
+    await setDemoFault(0, { mode: 'slow', delayMs: 500 });
+    await pullToRefresh(page, storyList(page));
+    await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+    expect(await picture.evaluate((node) => 'shownBefore' in node)).toBe(true);
+  });
+
   test('a swipe up from the top scrolls the list and refreshes nothing', async ({ page }) => {
     await setDemoFault(0, { mode: 'prepend' });
     const list = await box(page, 'story-list');

@@ -204,12 +204,15 @@ export class StoryCardPool {
       date.id = cardDateId(index);
       date.setAttribute('data-testid', `story-card-date-${index}`);
     }
-    if (card.story?.title !== story.title) title.textContent = story.title + kWordBreak;
-    if (card.story?.date !== story.date) date.textContent = story.date;
+    const was = card.story;
     card.story = story;
-    // A card handed to another story gets a picture element of its own, which never shows the last
-    // story's picture while its own loads.
-    this.showPicture(card, story.imageURL);
+    if (was?.title !== story.title) title.textContent = story.title + kWordBreak;
+    if (was?.date !== story.date) date.textContent = story.date;
+    // A card handed to another picture gets a picture element of its own, which never shows the last
+    // story's picture while its own loads; a refetched story with the same picture keeps the one on
+    // screen, so that a refresh does not blank every card while the pictures decode again.
+    if (was?.imageURL !== story.imageURL) this.showPicture(card, story.imageURL);
+    else card.picture.setAttribute('data-testid', `story-card-image-${index}`);
   }
 
   private showPicture(card: Card, address: string): void {
