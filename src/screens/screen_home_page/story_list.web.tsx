@@ -97,9 +97,10 @@ export function StoryList({
     if (marginsLater && coversView(current.span, view, grid)) current.schedule();
     else draw(next);
   });
+  // The first report comes with the first layout: the margins wait for the next frame there too.
   const resized = useEffectEvent((height: number) => {
     if (height > 0) onHeight?.(height);
-    follow(0, false);
+    follow(0, true);
   });
   const opened = useEffectEvent((index: number) => onOpen(index));
   const pictureFailed = useEffectEvent((address: string) =>
@@ -123,8 +124,8 @@ export function StoryList({
       const was = current.top;
       follow(top > was ? 1 : top < was ? -1 : 0, false);
     };
-    // Called between layout and paint, so that a list coming back into sight is drawn in its first
-    // frame.
+    // Called between layout and paint, so that a list coming back into sight, or grown taller, has
+    // what is in view drawn in its first frame.
     const resizes = new ResizeObserver(() => resized(element.clientHeight));
     element.addEventListener('scroll', onScroll, { passive: true });
     resizes.observe(element);
