@@ -75,8 +75,8 @@ export function StoryList({
   });
 
   // Takes in where the list stands: says which cards are in view and draws what is wanted there. The
-  // margins of a list at rest may wait for the next frame, so that a list that has just been given
-  // its stories paints its first screen first.
+  // margins of a list at rest may wait until a frame has been painted, so that a list that has just
+  // been given its stories paints its first screen first.
   const follow = useEffectEvent((direction: 1 | 0 | -1, marginsLater: boolean) => {
     const element = node.current;
     if (!element) return;
@@ -97,7 +97,7 @@ export function StoryList({
     if (marginsLater && coversView(current.span, view, grid)) current.schedule();
     else draw(next);
   });
-  // The first report comes with the first layout: the margins wait for the next frame there too.
+  // The first report comes with the first layout: the margins wait there too.
   const resized = useEffectEvent((height: number) => {
     if (height > 0) onHeight?.(height);
     follow(0, true);
@@ -133,8 +133,13 @@ export function StoryList({
       current.frame = null;
       follow(0, false);
     };
+    // A frame callback runs before its frame is painted: the margins wait for the one after, so that
+    // the frame that first shows the list paints only what is in view.
     current.schedule = () => {
-      if (current.frame === null) current.frame = requestAnimationFrame(run);
+      if (current.frame !== null) return;
+      current.frame = requestAnimationFrame(() => {
+        current.frame = requestAnimationFrame(run);
+      });
     };
     return () => {
       element.removeEventListener('scroll', onScroll);
