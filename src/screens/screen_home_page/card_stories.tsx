@@ -4,9 +4,6 @@ import { useAppWindow } from '../../hooks/use_app_window';
 import { useWatch } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
 import { CardFace } from './card_face';
-import { cardDateId, cardStoriesHeight, cardTitleId } from './card_metrics';
-
-export { cardDateId, cardStoriesHeight, cardTitleId };
 
 // One story of the home list: its picture under a shade rising from the bottom, the title over the
 // lower part and the date in the corner. Taps are the list's business, not the card's. Memoised on

@@ -21,7 +21,7 @@ import { kBrandColor, kPalette, useAppTheme } from '../../themes';
 import { categories } from '../../utils/utils';
 import type { RootStackParamList } from '../routes';
 import { ButtonSettings } from './button_settings';
-import { cardStoriesHeight } from './card_stories';
+import { cardStoriesHeight } from './card_metrics';
 import { DrawerEdgeSwipe } from './drawer_edge_swipe';
 import { usePlayfairBold } from './playfair';
 import { SectionDrawer } from './section_drawer';
