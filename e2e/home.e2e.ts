@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoStories } from '../demo/feed';
+import { buildDemoFeed, demoStories, feedPath } from '../demo/feed';
 import { categories } from '../src/utils/utils';
 import {
   expect,
+  kDemoBaseUrl,
   openHome,
   pullToRefresh,
   setDemoFault,
@@ -203,6 +204,49 @@ test('a card slides its story in from the right over a still home page; back sli
   expect(going.some((left) => left > 0 && left < W)).toBe(true);
   expect(going).toEqual([...going].sort((a, b) => a - b));
   expect(await listOffset(page)).toBe(offset);
+});
+
+test('a list drawing more cards leaves the cards that stay where they are in the page', async ({
+  page,
+}) => {
+  const front = kDemoBaseUrl + feedPath(0).slice(1);
+  const feed = buildDemoFeed(0, { items: 120, baseUrl: kDemoBaseUrl });
+  await page.route(
+    (url) => url.href === front,
+    (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/rss+xml; charset=UTF-8',
+        body: feed,
+      }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('story-card-0')).toBeVisible();
+  // The cards below the first screen are drawn once it has been painted.
+  await expect(page.getByTestId('story-card-12')).toHaveCount(1);
+  const drawnBefore = await storyList(page).evaluate((list) => {
+    const content = list.firstElementChild!;
+    const added: number[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          const index = node instanceof HTMLElement ? node.dataset.storyIndex : undefined;
+          if (index !== undefined) added.push(Number(index));
+        }
+      }
+    }).observe(content, { childList: true });
+    Object.assign(window, { addedCards: added });
+    return [...content.querySelectorAll<HTMLElement>('[data-story-index]')].map((card) =>
+      Number(card.dataset.storyIndex),
+    );
+  });
+  await scrollListBy(page, 4000);
+  const added = await page.evaluate(
+    () => (window as unknown as { addedCards: number[] }).addedCards,
+  );
+  expect(added.length).toBeGreaterThan(0);
+  expect(added.filter((index) => drawnBefore.includes(index))).toEqual([]);
 });
 
 test.describe('pull to refresh', () => {

@@ -2,24 +2,29 @@ import { isFetchablePicture, notePictureNotFetched } from '../../hooks/use_pictu
 import type { ModelStory } from '../../models/model_story';
 import { kOverPictureText, kPalette } from '../../themes';
 import { cardDateId, cardTitleId, kPictureMargin } from './card_metrics';
-import type { CardSlots, CardSpan } from './story_list_window';
+import { isEmptySpan, type CardSlots, type CardSpan } from './story_list_window';
 
 // The web list's cards, as elements of the document kept and handed from story to story by hand.
 // A flung list hands a dozen cards to new stories every few dozen frames, within one frame, and a
 // slow phone has a few milliseconds for it: rendering cards as components (their hooks, their
 // elements and listeners built and torn down, some sixty style properties set on each) took several
-// times that. Here a card
-// that takes another story changes two texts, a few attributes and its picture element, and all its
-// looks come from one style sheet, sized by the list's custom properties.
+// times that. Here a card that takes another story changes two texts, a few attributes and its
+// picture element, and all its looks come from one style sheet, sized by the list's custom properties.
+//
+// The cards drawn stand one after another in the list's content box, after a spacer as tall as the
+// cards above them. The content box contains its layout and is no flex item, so that cards coming
+// and going make the browser lay out that box alone; a positioned card, or a box the page's flex
+// layout sizes, had the browser lay out every box from there up to the page, on every change.
 //
 // The picture, its shade, the title and the date share the one cell of a grid, laid over one another
 // in that order, each aligned to its corner of the card; the picture and the shade round their own
-// corners. Only the card itself is positioned, and it contains its layout and paint, so the browser
-// lays out, paints and hit-tests a card as one box, and cuts off at its edges a title too long for it.
+// corners. A card contains its layout and paint, so the browser lays out, paints and hit-tests it as
+// one box, and cuts off at its edges a title too long for it.
 
 /** The custom properties of the list's content box that size and set the type of its cards. */
 export const kCardProperties = {
   height: '--card-height',
+  gap: '--card-gap',
   titleFont: '--card-title-font',
   titleSpacing: '--card-title-spacing',
   titleSize: '--card-title-size',
@@ -55,8 +60,8 @@ const kPictureRules =
   'border:0 solid black;border-radius:15px;';
 
 const kStyleSheet = [
-  `.${kClass.card}{position:absolute;left:0;right:0;height:${v(P.height)};contain:strict;` +
-    'display:grid;grid-template:100%/100%;box-sizing:border-box;margin:0;padding:0;' +
+  `.${kClass.card}{height:${v(P.height)};contain:strict;margin:0 0 ${v(P.gap)};` +
+    'display:grid;grid-template:100%/100%;box-sizing:border-box;padding:0;' +
     'border:0 solid black;cursor:pointer;-webkit-tap-highlight-color:transparent;}',
   `.${kClass.picture}{${kPictureRules}object-fit:cover;object-position:center;}`,
   `.${kClass.shade}{${kPictureRules}` +
@@ -91,7 +96,6 @@ type Card = {
   date: HTMLDivElement;
   index: number;
   story: ModelStory | null;
-  top: number;
 };
 
 export type CardPoolEvents = {
@@ -103,6 +107,9 @@ export type CardPoolEvents = {
 
 export class StoryCardPool {
   private readonly cards = new Map<number, Card>();
+  // Stands for the cards above the first one drawn.
+  private readonly spacer = document.createElement('div');
+  private lead = 0;
   private readonly detach: () => void;
 
   constructor(
@@ -110,6 +117,7 @@ export class StoryCardPool {
     private readonly events: CardPoolEvents,
   ) {
     addStyleSheet();
+    root.prepend(this.spacer);
     const indexOf = (target: EventTarget | null) => {
       const box = target instanceof Element ? target.closest('[data-story-index]') : null;
       return box && root.contains(box) ? Number(box.getAttribute('data-story-index')) : null;
@@ -139,6 +147,7 @@ export class StoryCardPool {
     this.detach();
     for (const card of this.cards.values()) card.box.remove();
     this.cards.clear();
+    this.spacer.remove();
   }
 
   /**
@@ -148,24 +157,31 @@ export class StoryCardPool {
    */
   draw(span: CardSpan, slots: CardSlots, stories: readonly ModelStory[], stride: number): void {
     const used = new Set<number>();
-    let before: Element | null = null;
+    const lead = isEmptySpan(span) ? 0 : span.first * stride;
+    if (lead !== this.lead) {
+      this.lead = lead;
+      this.spacer.style.height = `${lead}px`;
+    }
+    const drawn: Card[] = [];
     for (let index = span.first; index <= Math.min(span.last, stories.length - 1); index++) {
       const slot = slots.get(index);
       if (slot === undefined) continue;
       used.add(slot);
       const card = this.card(slot);
       const story = stories[index];
+      // A card handed to another place in the list leaves its old one first, so that the cards that
+      // stay, which are then in order, stay where they are in the document: moving an element costs
+      // the browser as much as making it anew.
+      if (card.index !== index) card.box.remove();
       if (card.index !== index || card.story !== story) this.fill(card, index, story);
-      const top = index * stride;
-      if (card.top !== top) {
-        card.top = top;
-        card.box.style.top = `${top}px`;
-      }
-      const next: ChildNode | null = before ? before.nextSibling : this.root.firstChild;
-      if (next !== card.box) this.root.insertBefore(card.box, next);
-      before = card.box;
+      drawn.push(card);
     }
     for (const [slot, card] of this.cards) if (!used.has(slot)) card.box.remove();
+    let before: Element = this.spacer;
+    for (const card of drawn) {
+      if (before.nextSibling !== card.box) this.root.insertBefore(card.box, before.nextSibling);
+      before = card.box;
+    }
   }
 
   private card(slot: number): Card {
@@ -185,7 +201,7 @@ export class StoryCardPool {
     date.className = kClass.date;
     date.dir = 'auto';
     box.append(picture, shade, title, date);
-    const card: Card = { box, picture, title, date, index: -1, story: null, top: -1 };
+    const card: Card = { box, picture, title, date, index: -1, story: null };
     this.cards.set(slot, card);
     return card;
   }

@@ -179,6 +179,7 @@ export function StoryList({
   const titleFont = atFontSize(theme.fonts.bodyLarge, width * 0.045);
   const looks = {
     [kCardProperties.height]: `${cardHeight}px`,
+    [kCardProperties.gap]: `${kCardGap}px`,
     [kCardProperties.titleFont]: titleFont.fontFamily,
     [kCardProperties.titleSpacing]: `${titleFont.letterSpacing ?? 0}px`,
     [kCardProperties.titleSize]: `${titleFont.fontSize}px`,
@@ -209,15 +210,19 @@ function scrollListTo(element: HTMLElement | null, top: number, animated?: boole
 // up to the scroller, whatever stands above it.
 const kScroller: CSSProperties = {
   ...kBox,
+  display: 'block',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
+  // The cards stand where their indexes put them: the browser is not to shift the scroll offset to
+  // keep some card still while the cards around the view come and go.
+  overflowAnchor: 'none',
   touchAction: 'pan-y',
 };
-const kContent: CSSProperties = { ...kBox, flexShrink: 0 };
-const kEmpty: CSSProperties = { ...kBox, flexGrow: 1, justifyContent: 'center' };
+const kContent: CSSProperties = { ...kBox, display: 'block', contain: 'strict' };
+const kEmpty: CSSProperties = { ...kBox, height: '100%', justifyContent: 'center' };
 
 // The web build stands in for the native module: it must offer the same.
 StoryList satisfies typeof import('./story_list').StoryList;
