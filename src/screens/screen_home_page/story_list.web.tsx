@@ -119,7 +119,13 @@ export function StoryList({
       open: (index) => opened(index),
       pictureFailed: (address) => pictureFailed(address),
     });
-    const onScroll = () => {
+    // The list's scroll events are its own. Left to travel, each one would also be looked over, up the
+    // whole tree, by react-native-web's touch responders and by React's root listener, on every frame
+    // of a fling, with nothing there for either to do: the cards are plain elements. So the list
+    // takes them first, on the window, and ends their way there.
+    const onScroll = (event: Event) => {
+      if (event.target !== element) return;
+      event.stopPropagation();
       const top = element.scrollTop;
       const was = current.top;
       follow(top > was ? 1 : top < was ? -1 : 0, false);
@@ -127,7 +133,7 @@ export function StoryList({
     // Called between layout and paint, so that a list coming back into sight, or grown taller, has
     // what is in view drawn in its first frame.
     const resizes = new ResizeObserver(() => resized(element.clientHeight));
-    element.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     resizes.observe(element);
     const run = () => {
       current.frame = null;
@@ -142,7 +148,7 @@ export function StoryList({
       });
     };
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', onScroll, { capture: true });
       resizes.disconnect();
       if (current.frame !== null) cancelAnimationFrame(current.frame);
       current.schedule = () => {};
