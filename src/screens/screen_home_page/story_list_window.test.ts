@@ -33,14 +33,14 @@ describe('the cards in view', () => {
 });
 
 describe('the cards drawn', () => {
-  test('at rest the first screen grows six screens of cards below', () => {
-    expect(nextDrawnSpan({ first: 0, last: 2 }, view(0), grid, 0)).toEqual({ first: 0, last: 20 });
+  test('at rest the first screen grows ten screens of cards below', () => {
+    expect(nextDrawnSpan({ first: 0, last: 2 }, view(0), grid, 0)).toEqual({ first: 0, last: 32 });
   });
 
   test('a scroll that leaves two screens drawn ahead draws nothing', () => {
     const drawn = { first: 0, last: 20 };
     expect(nextDrawnSpan(drawn, view(12 * 185), grid, 1)).toBe(drawn);
-    expect(nextDrawnSpan(drawn, view(13 * 185), grid, 1)).toEqual({ first: 10, last: 33 });
+    expect(nextDrawnSpan(drawn, view(13 * 185), grid, 1)).toEqual({ first: 10, last: 45 });
   });
 
   test('a jump past what is drawn draws around where the list landed', () => {
@@ -71,9 +71,9 @@ describe('the cards drawn', () => {
     };
     for (let top = 0; top <= end; top += step) frame(top, 1);
     for (let top = end; top >= 0; top -= step) frame(top, -1);
-    // Each draw moves the run by at least four screens of cards.
+    // Each draw moves the run by at least eight screens of cards.
     const cardsPassed = (2 * end) / grid.stride;
-    expect(draws).toBeLessThanOrEqual(Math.ceil(cardsPassed / 12) + 4);
+    expect(draws).toBeLessThanOrEqual(Math.ceil(cardsPassed / 24) + 4);
     if (step < 185) expect(draws).toBeLessThan(frames / 10);
   });
 });

@@ -12,11 +12,12 @@ export const kNoCards: CardSpan = { first: 0, last: -1 };
 // Scroll offsets come in device pixels: at a scale of 2 a card may stand half a pixel out of view.
 const kSlop = 1;
 // How much the list draws beyond what is in view. Every change to the cards drawn costs a slow phone
-// a frame's work of styles, layout and paint whatever its size, so the list draws many cards at a
-// time and seldom: once fewer than two screens of cards are left ahead of a moving list (below one
-// at rest), it draws six screens ahead, and keeps a screen behind for a reader who turns back.
+// a round of styles, layout and paint, and then the work of the pictures it asks for, which arrive
+// together; measured, a card at a time cost far more frames than many at once. So the list draws
+// many cards at a time and seldom: once fewer than two screens of cards are left ahead of a moving list (below one
+// at rest), it draws ten screens ahead, and keeps a screen behind for a reader who turns back.
 const kLeastAheadScreens = 2;
-const kAheadScreens = 6;
+const kAheadScreens = 10;
 const kBehindScreens = 1;
 
 export const isEmptySpan = (span: CardSpan) => span.last < span.first;
