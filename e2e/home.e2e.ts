@@ -206,9 +206,8 @@ test('a card slides its story in from the right over a still home page; back sli
   expect(await listOffset(page)).toBe(offset);
 });
 
-test('a list drawing more cards leaves the cards that stay where they are in the page', async ({
-  page,
-}) => {
+// The front page with 120 stories, so that a scroll of a few screens hands cards to new stories.
+async function openLongFrontPage(page: Page) {
   const front = kDemoBaseUrl + feedPath(0).slice(1);
   const feed = buildDemoFeed(0, { items: 120, baseUrl: kDemoBaseUrl });
   await page.route(
@@ -223,6 +222,12 @@ test('a list drawing more cards leaves the cards that stay where they are in the
   );
   await page.goto('/');
   await expect(page.getByTestId('story-card-0')).toBeVisible();
+}
+
+test('a list drawing more cards leaves the cards that stay where they are in the page', async ({
+  page,
+}) => {
+  await openLongFrontPage(page);
   // The cards below the first screen are drawn once it has been painted.
   await expect(page.getByTestId('story-card-12')).toHaveCount(1);
   const drawnBefore = await storyList(page).evaluate((list) => {
@@ -247,6 +252,25 @@ test('a list drawing more cards leaves the cards that stay where they are in the
   );
   expect(added.length).toBeGreaterThan(0);
   expect(added.filter((index) => drawnBefore.includes(index))).toEqual([]);
+});
+
+test('a card scrolled back to shows its picture again without fetching it again', async ({
+  page,
+}) => {
+  await openLongFrontPage(page);
+  const picture = await page.getByTestId('story-card-image-0').getAttribute('src');
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === picture) fetches.push(request.url());
+  });
+  await scrollListBy(page, 4000);
+  await expect(page.getByTestId('story-card-0')).toHaveCount(0);
+  // What the page no longer holds, the browser forgets when it collects garbage.
+  await (await page.context().newCDPSession(page)).send('HeapProfiler.collectGarbage');
+  await touchScroll(page, storyList(page), -5000);
+  await expect(page.getByTestId('story-card-image-0')).toHaveJSProperty('complete', true);
+  expect(await page.getByTestId('story-card-image-0').getAttribute('src')).toBe(picture);
+  expect(fetches).toEqual([]);
 });
 
 test.describe('pull to refresh', () => {

@@ -85,6 +85,9 @@ function addStyleSheet() {
   document.head.appendChild(sheet);
 }
 
+// About a dozen screens of cards.
+const kKeptPictures = 120;
+
 // Tools that read a card's text in one run (voice control, accessibility checkers) would otherwise
 // join the title's last word and the date into one; a space at the end of a line takes no room.
 const kWordBreak = ' ';
@@ -110,6 +113,8 @@ export class StoryCardPool {
   // Stands for the cards above the first one drawn.
   private readonly spacer = document.createElement('div');
   private lead = 0;
+  // Pictures lately handed on, by address, oldest first.
+  private readonly kept = new Map<string, HTMLImageElement>();
   private readonly detach: () => void;
 
   constructor(
@@ -147,6 +152,7 @@ export class StoryCardPool {
     this.detach();
     for (const card of this.cards.values()) card.box.remove();
     this.cards.clear();
+    this.kept.clear();
     this.spacer.remove();
   }
 
@@ -236,19 +242,13 @@ export class StoryCardPool {
     if (!fetchable) notePictureNotFetched(address);
     let picture: HTMLElement;
     if (fetchable) {
-      const image = document.createElement('img');
-      image.alt = '';
-      image.decoding = 'async';
-      image.draggable = false;
+      const image = this.takeKept(address) ?? this.newImage(address);
       // A picture that cannot be had leaves the box empty, without the browser's broken-image sign.
       image.onerror = () => {
         if (card.picture !== image) return;
         this.replacePicture(card, document.createElement('div'), card.index);
         this.events.pictureFailed(address);
       };
-      // The list draws a card some screens before it comes into sight: the picture is fetched then,
-      // not lazily at the edge of the screen, and decoded apart from the frame that shows it.
-      image.src = address;
       picture = image;
     } else {
       picture = document.createElement('div');
@@ -256,10 +256,45 @@ export class StoryCardPool {
     this.replacePicture(card, picture, card.index);
   }
 
+  private newImage(address: string): HTMLImageElement {
+    const image = document.createElement('img');
+    image.alt = '';
+    image.decoding = 'async';
+    image.draggable = false;
+    // The list draws a card some screens before it comes into sight: the picture is fetched then,
+    // not lazily at the edge of the screen, and decoded apart from the frame that shows it.
+    image.src = address;
+    return image;
+  }
+
+  // A browser forgets a picture along with its element, and fetches it again for the next element
+  // that shows it, however it was sent. So the pictures of cards handed to other stories are kept a
+  // while, by address: a reader turning back finds them at once, and a slow phone is spared the
+  // work of each picture arriving a second time.
+  private keep(image: HTMLImageElement): void {
+    const address = image.getAttribute('src');
+    if (address === null || failed(image)) return;
+    this.kept.delete(address);
+    this.kept.set(address, image);
+    if (this.kept.size > kKeptPictures) this.kept.delete(this.kept.keys().next().value!);
+  }
+
+  private takeKept(address: string): HTMLImageElement | undefined {
+    const image = this.kept.get(address);
+    if (!image) return undefined;
+    this.kept.delete(address);
+    return image.parentNode === null && !failed(image) ? image : undefined;
+  }
+
   private replacePicture(card: Card, picture: HTMLElement, index: number): void {
     picture.className = kClass.picture;
     picture.setAttribute('data-testid', `story-card-image-${index}`);
-    card.picture.replaceWith(picture);
+    const was = card.picture;
+    was.replaceWith(picture);
     card.picture = picture;
+    if (was instanceof HTMLImageElement) this.keep(was);
   }
 }
+
+// A picture that has come to nothing: loading ended and there is no picture.
+const failed = (image: HTMLImageElement) => image.complete && image.naturalWidth === 0;
