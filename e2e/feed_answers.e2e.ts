@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { demoStories, feedPath } from '../demo/feed';
+import { demoStories } from '../demo/feed';
 import { kAtomFeed, kXhtmlLoginPage } from '../test/fixtures/not_feeds';
-import { expect, kDemoBaseUrl, pullToRefresh, resetDemo, setDemoFault, test } from './support';
+import { demoFeedUrl, expect, pullToRefresh, resetDemo, setDemoFault, test } from './support';
 
 // The address the app asks for a section's feed: the base address ends with a slash, the path
 // starts with one.
-const feedUrl = (section: number) => `${kDemoBaseUrl.slice(0, -1)}${feedPath(section)}`;
 
 const firstTitles = (section: number, count: number) =>
   demoStories(section)
@@ -44,7 +43,7 @@ test.describe('a pull to refresh answered by a well-formed page that is no feed'
       // The demo site's faults send no well-formed page, so the browser answers this one itself.
       let answered = 0;
       await page.route(
-        (url) => url.href === feedUrl(0),
+        (url) => url.href === demoFeedUrl(0),
         (route) => {
           answered++;
           return route.fulfill({
@@ -62,7 +61,7 @@ test.describe('a pull to refresh answered by a well-formed page that is no feed'
       for (const [index, title] of firstTitles(0, 3).entries()) {
         await expect(cardTitle(page, index)).toHaveText(title);
       }
-      expect(lines).toEqual([expect.stringContaining(`${feedUrl(0)} failed: `)]);
+      expect(lines).toEqual([expect.stringContaining(`${demoFeedUrl(0)} failed: `)]);
     });
   }
 });
@@ -74,7 +73,7 @@ test.describe('a retry while the first request of a section hangs', () => {
     await page.goto('/');
     await expect(cardTitle(page, 0)).toHaveText(firstTitles(0, 1)[0]);
     await setDemoFault(4, { mode: 'hang' });
-    const hung = page.waitForRequest((request) => request.url() === feedUrl(4));
+    const hung = page.waitForRequest((request) => request.url() === demoFeedUrl(4));
     await pickSection(page, 4);
     await hung;
 
@@ -85,7 +84,7 @@ test.describe('a retry while the first request of a section hangs', () => {
 
   test('a pull to refresh during a hang at start shows the stories at once', async ({ page }) => {
     await setDemoFault(0, { mode: 'hang' });
-    const hung = page.waitForRequest((request) => request.url() === feedUrl(0));
+    const hung = page.waitForRequest((request) => request.url() === demoFeedUrl(0));
     await page.goto('/');
     await hung;
     await expect(page.getByTestId('story-list')).toBeVisible();

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { buildDemoFeed, demoStories, feedPath } from '../demo/feed';
+import { buildDemoFeed, demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
 import {
+  demoFeedUrl,
   expect,
   kDemoBaseUrl,
   openHome,
@@ -208,10 +209,9 @@ test('a card slides its story in from the right over a still home page; back sli
 
 // The front page with 120 stories, so that a scroll of a few screens hands cards to new stories.
 async function openLongFrontPage(page: Page) {
-  const front = kDemoBaseUrl + feedPath(0).slice(1);
   const feed = buildDemoFeed(0, { items: 120, baseUrl: kDemoBaseUrl });
   await page.route(
-    (url) => url.href === front,
+    (url) => url.href === demoFeedUrl(0),
     (route) =>
       route.fulfill({
         status: 200,

@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { feedPath } from '../demo/feed';
 import { parseFeed } from '../src/feed/parse_feed';
 import { storyBlocks } from '../src/screens/screen_description/story_blocks';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
-import {
-  expect,
-  kDemoBaseUrl,
-  openDial,
-  openStory,
-  test,
-  touchScroll,
-  windowSize,
-} from './support';
+import { demoFeedUrl, expect, openDial, openStory, test, touchScroll, windowSize } from './support';
 
-const kFrontFeed = kDemoBaseUrl + feedPath(0).slice(1);
+const kFrontFeed = demoFeedUrl(0);
 
 /**
  * The front page's feed as the demo site sends it, with the first story's body replaced by `html`,

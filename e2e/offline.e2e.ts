@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { demoStories, feedPath } from '../demo/feed';
+import { demoStories } from '../demo/feed';
 import {
   endDemoHangs,
   expect,
-  kDemoBaseUrl,
+  demoFeedUrl,
   pullToRefresh,
   resetDemo,
   setDemoFault,
   test,
 } from './support';
 
-const feedUrl = (section: number) => `${kDemoBaseUrl.slice(0, -1)}${feedPath(section)}`;
 const frontTitles = demoStories(0)
   .slice(0, 3)
   .map((story) => story.title.trim());
@@ -34,7 +33,7 @@ test('a reload while the feed hangs shows the last visit’s stories, with the l
   await expect(page.getByTestId('fetch-line')).toHaveCount(0);
 
   await setDemoFault(0, { mode: 'hang' });
-  const hung = page.waitForRequest((request) => request.url() === feedUrl(0));
+  const hung = page.waitForRequest((request) => request.url() === demoFeedUrl(0));
   await page.reload();
   await hung;
   await expectFrontCards(page);
@@ -66,7 +65,7 @@ test('a failed first visit says so, and a pull down after the fault clears loads
 test('a start asks for the first section’s feed once, before the app’s fonts', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url() === feedUrl(0)) asked.push('feed');
+    if (request.url() === demoFeedUrl(0)) asked.push('feed');
     else if (/\.ttf(\?|$)/.test(request.url())) asked.push('font');
   });
   await page.goto('/');

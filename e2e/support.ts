@@ -1,11 +1,15 @@
 import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec } from '../demo/faults';
+import { feedPath } from '../demo/feed';
 
 export { expect };
 
 // The demo site that the web export under test was built against (scripts/e2e.ts starts both).
 export const kDemoBaseUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8790}/`;
+
+/** The address of a section's feed on that site. */
+export const demoFeedUrl = (section: number) => `${kDemoBaseUrl.slice(0, -1)}${feedPath(section)}`;
 
 async function control(path: string, body?: unknown): Promise<void> {
   const response = await fetch(new URL(`__control/${path}`, kDemoBaseUrl), {
