@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { directionStyle } from '../../components/direction_style';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { kIsWeb } from '../../platform/detection';
 import { BlockLayout } from './block_layout';
@@ -51,9 +52,13 @@ type BlockProps = {
   onHeight: (index: number, height: number) => void;
 };
 
-const Block = memo(function Block({ index, text, onHeight, ...shown }: BlockProps) {
+const Block = memo(function Block({ index, text, onHeight, style, ...shown }: BlockProps) {
   return (
-    <Text {...shown} onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}>
+    <Text
+      {...shown}
+      style={[style, directionStyle(text)]}
+      onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
+    >
       {shownText(text)}
     </Text>
   );

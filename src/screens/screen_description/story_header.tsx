@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { directionStyle } from '../../components/direction_style';
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { kOverPictureText, kPalette } from '../../themes';
@@ -42,7 +43,7 @@ export function StoryHeader({ imageURL, title, date, tagged }: Props) {
         testID={tagged ? 'story-title' : undefined}
         variant="titleLarge"
         accessibilityRole="header"
-        style={[styles.title, { width }]}
+        style={[styles.title, { width }, directionStyle(title)]}
       >
         {title}
       </Text>
@@ -50,7 +51,7 @@ export function StoryHeader({ imageURL, title, date, tagged }: Props) {
         testID={tagged ? 'story-date' : undefined}
         variant="titleSmall"
         numberOfLines={1}
-        style={styles.date}
+        style={[styles.date, directionStyle(date)]}
       >
         {date}
       </Text>

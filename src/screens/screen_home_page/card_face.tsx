@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { directionStyle } from '../../components/direction_style';
 import { StoryPicture } from '../../components/story_picture';
 import { kOverPictureText, kPalette, useAppTheme } from '../../themes';
 import {
@@ -31,6 +32,7 @@ export function CardFace({ storyIndex, imageURL, title, date, width, height }: C
           atFontSize(theme.fonts.bodyLarge, width * 0.045),
           styles.title,
           { width: width * 0.91 },
+          directionStyle(title),
         ]}
       >
         {title}
@@ -39,7 +41,7 @@ export function CardFace({ storyIndex, imageURL, title, date, width, height }: C
         testID={`story-card-date-${storyIndex}`}
         nativeID={cardDateId(storyIndex)}
         numberOfLines={1}
-        style={[styles.date, { fontSize: width * 0.03 }]}
+        style={[styles.date, { fontSize: width * 0.03 }, directionStyle(date)]}
       >
         {date}
       </Text>

@@ -50,7 +50,7 @@ const P = kCardProperties;
 const kTextRules =
   'box-sizing:border-box;margin:0;padding:0;border:0 solid black;background-color:transparent;' +
   'font-style:normal;font-weight:400;text-decoration:none;white-space:pre-wrap;' +
-  `overflow-wrap:break-word;direction:ltr;color:${kOverPictureText.color};` +
+  `overflow-wrap:break-word;color:${kOverPictureText.color};` +
   `text-shadow:0 0 ${kOverPictureText.textShadowRadius}px ${kOverPictureText.textShadowColor};` +
   // A title too long for the card runs out of its top, as it would standing on its bottom edge.
   'grid-area:1/1;min-width:0;align-self:unsafe end;';
