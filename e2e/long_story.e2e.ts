@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { parseFeed } from '../src/feed/parse_feed';
-import { storyBlocks } from '../src/screens/screen_description/story_blocks';
+import { storyBlocks } from '../src/feed/text_pieces';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
 import { demoFeedUrl, expect, openDial, openStory, test, touchScroll, windowSize } from './support';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ParagraphScrollView } from './paragraph_scroll_view';
-import { storyBlocks } from './story_blocks';
+import { storyBlocks } from '../../feed/text_pieces';
 
 function show(text: string) {
   const blocks = storyBlocks(text);

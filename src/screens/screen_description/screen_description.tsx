@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../routes';
 import { kToolbarHeight } from './floating_app_bar';
 import { largerFontSize, smallerFontSize } from './font_size_steps';
 import { storySharing, type SharePlatform } from './share_story_link';
-import { storyBlocks } from './story_blocks';
+import { storyBlocks } from '../../feed/text_pieces';
 import { StoryPage } from './story_page';
 import { useStoryScroll } from './use_story_scroll';
 

@@ -18,9 +18,12 @@ const isCloser = (code: number) =>
 const isIdeographicEnd = (code: number) => code === 0x3002 || code === 0xff01 || code === 0xff1f;
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
-// Where a piece that starts at `start` ends, at `limit` at the latest and past its first half: after
-// the last sentence end and the spaces that follow it, else before the last word, else at the limit.
-function cutAt(text: string, start: number, limit: number): number {
+/**
+ * Where a piece of `text` that starts at `start` ends, at `limit` at the latest and past its first
+ * half: after the last sentence end and the spaces that follow it, else before the last word, else
+ * at the limit (never inside a surrogate pair).
+ */
+export function pieceEnd(text: string, start: number, limit: number): number {
   const earliest = start + Math.ceil((limit - start) / 2);
   let wordStart = -1;
   for (let cut = limit; cut > earliest; cut--) {
@@ -49,7 +52,7 @@ export function storyBlocks(text: string, maxLength: number = kMaxBlockLength): 
     const feed = text.indexOf('\n', start);
     const end = feed === -1 ? text.length : feed + 1;
     while (end - start > maxLength) {
-      const cut = cutAt(text, start, start + maxLength);
+      const cut = pieceEnd(text, start, start + maxLength);
       blocks.push(text.slice(start, cut));
       start = cut;
     }

@@ -1,4 +1,4 @@
-import { kMaxBlockLength, storyBlocks } from './story_blocks';
+import { kMaxBlockLength, storyBlocks } from './text_pieces';
 
 describe('storyBlocks', () => {
   it.each`
