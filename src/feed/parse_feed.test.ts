@@ -208,6 +208,22 @@ describe('parseFeed structure', () => {
     expect([doubled.title, doubled.articleLink]).toEqual(['', 'a']);
   });
 
+  it.each([
+    [
+      'the full body as written',
+      '<description>sum</description><content:encoded><![CDATA[ <h2>A &amp; B</h2>\n<p>C</p> ]]></content:encoded>',
+      '<h2>A &amp; B</h2>\n<p>C</p>',
+    ],
+    [
+      'the summary where the item has no body',
+      '<description>&lt;p&gt;Only a &lt;b&gt;summary&lt;/b&gt;&lt;/p&gt;</description>',
+      '<p>Only a <b>summary</b></p>',
+    ],
+    ['nothing where the item has neither', '<title>t</title>', ''],
+  ])('keeps the markup of %s', (_, item, markup) => {
+    expect(only(item).bodyMarkup).toBe(markup);
+  });
+
   it('matches names as written, not by namespace, and reads inner text at any depth', () => {
     const [story] = parseFeed(
       rssFeed([

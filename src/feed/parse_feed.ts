@@ -1,7 +1,13 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 import { ModelStory } from '../models/model_story';
-import { cleanContent, cleanDate, cleanDescription, cleanTitle } from './clean_fields';
+import {
+  cleanContent,
+  cleanDate,
+  cleanDescription,
+  cleanTitle,
+  trimFeedText,
+} from './clean_fields';
 import { parseWithLenientReferences } from './xml_references';
 
 // The slot of each item child read as inner text, by its qualified name as written; -1 for the rest.
@@ -121,13 +127,17 @@ export function parseFeed(xml: string): ModelStory[] {
 }
 
 function storyOf(fields: (string | undefined)[], picture: string | undefined): ModelStory {
+  const content = fields[3] ?? '';
+  const description = fields[4] ?? '';
   return new ModelStory(
     cleanTitle(fields[0] ?? ''),
-    cleanDescription(fields[4] ?? ''),
-    cleanContent(fields[3] ?? ''),
+    cleanDescription(description),
+    cleanContent(content),
     fields[1] ?? '',
     cleanDate(fields[2] ?? ''),
     picture ?? kMissingPicture,
+    // The full body's markup, or where the item has none, its summary's.
+    trimFeedText(content) || trimFeedText(description),
   );
 }
 

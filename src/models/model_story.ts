@@ -1,5 +1,9 @@
 // One story of a section's feed. Records are made once by the feed client and never changed, so the
 // fields are readonly and the instance is frozen.
+//
+// Besides its six texts a record carries the body's markup as the feed wrote it, from which the story
+// page draws headings, lists, links and pictures. The markup is not one of the record's texts: the
+// map, JSON and text forms, equality and the hash are those of the six.
 export class ModelStory {
   constructor(
     readonly title: string,
@@ -8,6 +12,8 @@ export class ModelStory {
     readonly articleLink: string,
     readonly date: string,
     readonly imageURL: string,
+    /** The body's markup, before any cleaning; empty when none is known. */
+    readonly bodyMarkup: string = '',
   ) {
     Object.freeze(this);
   }

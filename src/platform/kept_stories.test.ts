@@ -31,7 +31,11 @@ describe('KeptStories', () => {
   it('gives the next run every field of the last list kept for each section', async () => {
     const backend = new MemoryKeyValueBackend({ fontSizeContent: '20' });
     const first = await run(backend);
-    const story = makeStory('a', { content: 'Body "quoted" \\ \u2028 ünïcode 😀', date: '' });
+    const story = makeStory('a', {
+      content: 'Body "quoted" \\ \u2028 ünïcode 😀',
+      date: '',
+      bodyMarkup: '<p>Body &quot;quoted&quot;</p>',
+    });
     first.kept.keep('', [makeStory('old')]);
     first.kept.keep('', [story, makeStory('b')]);
     first.kept.keep('category/sports/', [makeStory('s')]);
@@ -40,20 +44,26 @@ describe('KeptStories', () => {
     const second = await run(backend);
     const front = second.kept.read('');
     expect(front?.map((s) => s.equals(story))).toEqual([true, false]);
+    expect(front?.[0].bodyMarkup).toBe(story.bodyMarkup);
     expect(titles(second.kept.read('category/sports/'))).toEqual(['s title']);
     expect(second.kept.read('category/business/')).toBeUndefined();
     expect(backend.entries.get('fontSizeContent')).toBe('20');
   });
 
-  it('writes a list in the format that earlier builds read', async () => {
-    const backend = new MemoryKeyValueBackend();
+  it('writes each story with its markup, and reads the lists of earlier builds without it', async () => {
+    const backend = new MemoryKeyValueBackend({
+      [key('old/')]:
+        '{"format":1,"fetchedAt":900,"stories":[["old","s","plain body","l","d","p"]]}',
+    });
     const { kept, store } = await run(backend);
-    kept.keep('x/', [makeStory('a')]);
+    kept.keep('x/', [makeStory('a', { bodyMarkup: '<p>a body</p>' })]);
     await store.flushed();
     expect(backend.entries.get('vantora_kept_stories:x/')).toBe(
-      '{"format":1,"fetchedAt":1001,"stories":[["a title","a summary","a body",' +
-        '"https://news.example/a/","Mon, 3 Jun 2024 ","https://news.example/a.png"]]}',
+      '{"format":2,"fetchedAt":1001,"stories":[["a title","a summary","a body",' +
+        '"https://news.example/a/","Mon, 3 Jun 2024 ","https://news.example/a.png","<p>a body</p>"]]}',
     );
+    const [old] = kept.read('old/') ?? [];
+    expect([old?.content, old?.bodyMarkup]).toEqual(['plain body', '']);
   });
 
   it('keeps the newest 100 stories of a section', async () => {
@@ -93,7 +103,11 @@ describe('KeptStories', () => {
     ['an empty text', ''],
     ['no JSON', 'not a list'],
     ['a cut-off write', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e","f"],["a'],
-    ['another format', '{"format":2,"fetchedAt":5,"stories":[]}'],
+    ['another format', '{"format":3,"fetchedAt":5,"stories":[]}'],
+    [
+      'a newer row of six texts',
+      '{"format":2,"fetchedAt":5,"stories":[["a","b","c","d","e","f"]]}',
+    ],
     ['a row of five texts', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e"]]}'],
     ['a number for a text', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e",6]]}'],
     ['rows that are not a list', '{"format":1,"fetchedAt":5,"stories":{"0":1}}'],

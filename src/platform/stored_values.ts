@@ -50,11 +50,13 @@ export async function loadSavedThemeMode(store: KeyValueStore): Promise<ThemeMod
 export type KeptStoryList = { fetchedAt: number; stories: ModelStory[] };
 
 const kKeptListPrefix = 'vantora_kept_stories:';
-const kKeptListHeader = /^\{"format":1,"fetchedAt":(\d{1,15}),"stories":\[/;
+// Format 1 kept the six texts of each story; format 2 adds the body's markup as a seventh.
+const kKeptListFormat = 2;
+const kKeptListHeader = /^\{"format":([12]),"fetchedAt":(\d{1,15}),"stories":\[/;
 
 export const isKeptStoryListKey = (key: string): boolean => key.startsWith(kKeptListPrefix);
 
-/** One story as it is kept: its six texts in the record's order. */
+/** One story as it is kept: its six texts in the record's order, then its body's markup. */
 export const keptStoryRow = (story: ModelStory): string =>
   JSON.stringify([
     story.title,
@@ -63,16 +65,17 @@ export const keptStoryRow = (story: ModelStory): string =>
     story.articleLink,
     story.date,
     story.imageURL,
+    story.bodyMarkup,
   ]);
 
 /** A list's text from rows made by `keptStoryRow`, so that a writer can size it row by row. */
 export const formatKeptStoryList = (fetchedAt: number, rows: readonly string[]): string =>
-  `{"format":1,"fetchedAt":${Math.floor(fetchedAt)},"stories":[${rows.join(',')}]}`;
+  `{"format":${kKeptListFormat},"fetchedAt":${Math.floor(fetchedAt)},"stories":[${rows.join(',')}]}`;
 
 /** When a kept list was fetched, read without parsing the list; undefined for a text of no list. */
 export function keptStoryListTime(text: string): number | undefined {
   const header = kKeptListHeader.exec(text);
-  return header ? Number(header[1]) : undefined;
+  return header ? Number(header[2]) : undefined;
 }
 
 /** The kept list of the section with this link path (the front page's is the empty path). */
@@ -87,8 +90,10 @@ export function keptStoryListValue(link: string): StoredValue<KeptStoryList> {
 // Anything but a whole list in this format (a cut-off write, another build's format, a hand edit)
 // holds no list: a half-read list would show stories that were never in the feed.
 function parseKeptStoryList(text: string): KeptStoryList | undefined {
-  const fetchedAt = keptStoryListTime(text);
-  if (fetchedAt === undefined) return undefined;
+  const header = kKeptListHeader.exec(text);
+  if (!header) return undefined;
+  const fetchedAt = Number(header[2]);
+  const rowLength = header[1] === '1' ? 6 : 7;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -99,11 +104,15 @@ function parseKeptStoryList(text: string): KeptStoryList | undefined {
   if (!Array.isArray(rows) || Object.keys(value as object).length !== 3) return undefined;
   const stories: ModelStory[] = [];
   for (const row of rows) {
-    if (!Array.isArray(row) || row.length !== 6 || !row.every((t) => typeof t === 'string')) {
+    if (
+      !Array.isArray(row) ||
+      row.length !== rowLength ||
+      !row.every((t) => typeof t === 'string')
+    ) {
       return undefined;
     }
-    const [title, description, content, articleLink, date, imageURL] = row as string[];
-    stories.push(new ModelStory(title, description, content, articleLink, date, imageURL));
+    const [title, description, content, articleLink, date, imageURL, markup] = row as string[];
+    stories.push(new ModelStory(title, description, content, articleLink, date, imageURL, markup));
   }
   return { fetchedAt, stories };
 }

@@ -2,7 +2,7 @@ import { ModelStory } from '../../src/models/model_story';
 
 export type StoryFields = Pick<
   ModelStory,
-  'title' | 'description' | 'content' | 'articleLink' | 'date' | 'imageURL'
+  'title' | 'description' | 'content' | 'articleLink' | 'date' | 'imageURL' | 'bodyMarkup'
 >;
 
 /**
@@ -17,6 +17,7 @@ export function makeStory(name = 'story', overrides: Partial<StoryFields> = {}):
     articleLink: `https://news.example/${name}/`,
     date: 'Mon, 3 Jun 2024 ',
     imageURL: `https://news.example/${name}.png`,
+    bodyMarkup: '',
     ...overrides,
   };
   return new ModelStory(
@@ -26,5 +27,6 @@ export function makeStory(name = 'story', overrides: Partial<StoryFields> = {}):
     fields.articleLink,
     fields.date,
     fields.imageURL,
+    fields.bodyMarkup,
   );
 }
