@@ -152,7 +152,7 @@ test.describe('layout in fractions of the window', () => {
   );
 });
 
-test('picking a section shows its label at once over the old stories, then its own from the top', async ({
+test('picking a section shows its label at once over no stories of the old one, then its own from the top', async ({
   page,
 }) => {
   await setDemoFault(4, { mode: 'slow', delayMs: 1500 });
@@ -162,7 +162,7 @@ test('picking a section shows its label at once over the old stories, then its o
   await expect(page.getByTestId('section-label')).toHaveText('Business');
   await expect.poll(async () => (await box(page, 'drawer')).x).toBeLessThan(0);
   expect(await listOffset(page)).toBe(0);
-  expect(await shownTitles(page, 2)).toEqual(titles(0, 2));
+  await expect(page.getByTestId('story-card-0')).toHaveCount(0);
 
   await expect(page.getByTestId('story-card-title-0')).toHaveText(titles(4, 1)[0]);
   expect(await shownTitles(page, 2)).toEqual(titles(4, 2));

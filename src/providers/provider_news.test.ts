@@ -23,13 +23,14 @@ describe('NewsProvider', () => {
     expect(feed.madeClients).toBe(0);
   });
 
+  // Only the section shown keeps its stories: another one's never stand under a new label.
   it.each([
-    [4, 'category/others/business/'],
-    [0, ''],
-    [10, 'category/filter/Press-Releases'],
+    [4, 'category/others/business/', []],
+    [0, '', ['a']],
+    [10, 'category/filter/Press-Releases', []],
   ])(
-    'setCurrentCategory(%p) sets %j and notifies once, leaving the stories',
-    async (index, link) => {
+    'setCurrentCategory(%p) sets %j and notifies once, showing %j until a fetch ends',
+    async (index, link, shown) => {
       const { feed, news, notified } = setUp();
       void news.getNews();
       await feed.fetches[0].complete(ok('a'));
@@ -37,7 +38,8 @@ describe('NewsProvider', () => {
       await news.setCurrentCategory(index);
       expect(news.currentCategoryLink).toBe(link);
       expect(notified).toHaveBeenCalledTimes(1);
-      expect(titles(news)).toEqual(['a']);
+      expect(titles(news)).toEqual(shown);
+      expect(news.emptyReason).toBeUndefined();
       expect(feed.fetches).toHaveLength(1);
     },
   );

@@ -115,8 +115,11 @@ export class NewsProvider extends ChangeNotifier {
     if (!Number.isInteger(index) || index < 0 || index >= linkCategories.length) {
       throw new RangeError(`No section at index ${index}`);
     }
-    this.currentCategoryLink = linkCategories[index];
-    if (this.currentCategoryLink !== this.storiesLink) this.showKept(this.currentCategoryLink);
+    const link = linkCategories[index];
+    this.currentCategoryLink = link;
+    // Another section's stories never stand under this one's label: with nothing kept, the page
+    // stays empty until the fetch ends.
+    if (link !== this.storiesLink && !this.showKept(link)) this.show(link, []);
     this.notifyListeners();
   }
 

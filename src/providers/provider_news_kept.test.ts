@@ -76,10 +76,30 @@ describe('NewsProvider with kept lists', () => {
     await news.setCurrentCategory(kSportsIndex);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(titles(news)).toEqual(['kept sports']);
-    // A section with nothing kept shows the previous list until its fetch ends.
-    await news.setCurrentCategory(kBusinessIndex);
-    expect(titles(news)).toEqual(['kept sports']);
   });
+
+  it.each([
+    ['its stories', ok('business'), ['business'], undefined],
+    ['the empty page that says why', failed, [], 'failed'],
+  ])(
+    'shows a picked section with nothing kept empty while it fetches, then %s',
+    async (_, answer, shown, reason) => {
+      const { feed, news, notified } = await start(await keptDevice());
+      void news.getNews();
+      await feed.fetches[0].complete(ok('front'));
+      notified.mockClear();
+      await news.setCurrentCategory(kBusinessIndex);
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(news.stories).toEqual([]);
+      expect(news.getStoryTitle(0)).toBe('');
+      expect(news.emptyReason).toBeUndefined();
+      void news.getNews();
+      expect(news.activity.running).toBe(true);
+      await feed.fetches[1].complete(answer);
+      expect(titles(news)).toEqual(shown);
+      expect(news.emptyReason).toBe(reason);
+    },
+  );
 
   it.each([
     ['the later section answers first', [1, 0]],

@@ -161,12 +161,13 @@ describe('story card picture address', () => {
 });
 
 describe('section pick', () => {
+  // Only the section already shown keeps its cards until the fetch ends.
   it.each([
-    [4, 'Business', 'category/others/business/'],
-    [0, 'Home', ''],
+    [4, 'Business', 'category/others/business/', 0],
+    [0, 'Home', '', 3],
   ])(
-    'row %i shows %s at once over the old cards at the top, then its stories',
-    async (row, label, link) => {
+    'row %i shows %s at once over %i of the old cards at the top, then its stories',
+    async (row, label, link, oldCards) => {
       const fetches = await renderHome();
       await fetches[0].answer(stories('Home', 3));
       expect(drawerShown()).toBe(false);
@@ -179,7 +180,7 @@ describe('section pick', () => {
       expect(drawerShown()).toBe(false);
       expect(fetches.map((f) => f.link)).toEqual(['', link]);
       expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 0 }));
-      expect(cardTitles()).toEqual(stories('Home', 3).map((s) => s.title));
+      expect(cardTitles()).toEqual(stories('Home', oldCards).map((s) => s.title));
 
       await fetches[1].answer(stories(label, 2));
       expect(cardTitles()).toEqual(stories(label, 2).map((s) => s.title));

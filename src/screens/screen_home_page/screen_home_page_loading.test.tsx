@@ -67,6 +67,19 @@ describe('the last good list', () => {
     expect(fetchLineShown()).toBe(true);
     expect(feed.fetches.map((f) => f.link)).toEqual(['', 'category/others/sports']);
   });
+
+  it('of another section never stands under a picked one’s label: nothing kept, nothing shown', async () => {
+    const { answer } = await renderHome({ '': ['kept front'] });
+    await answer(0, ok('front'));
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-item-4')));
+    expect(screen.getByTestId('section-label')).toHaveTextContent('Business');
+    expect(cardTitles()).toEqual([]);
+    expect(emptyPageText()).toBeUndefined();
+    expect(fetchLineShown()).toBe(true);
+    await answer(1, failed);
+    expect(emptyPageText()).toBe("Couldn't load stories. Pull down to try again.");
+  });
 });
 
 describe('an empty page', () => {
