@@ -1,7 +1,7 @@
-import { BlockLayout } from './block_layout';
+import { BlockLayout, plainTextSizes, type BlockSizes } from './block_layout';
 
 // Line height 20, and a first guess of half a pixel per character.
-const layoutOf = (blocks: string[]) => new BlockLayout(blocks, 20, 0.5);
+const layoutOf = (blocks: string[]) => new BlockLayout(plainTextSizes(blocks), 20, 0.5);
 
 describe('BlockLayout', () => {
   it('guesses an empty line one line high, and any other block at least one line', () => {
@@ -38,5 +38,24 @@ describe('BlockLayout', () => {
 
   it('finds no blocks in an empty body', () => {
     expect(layoutOf([]).range(0, 100)).toEqual({ first: 0, last: -1 });
+  });
+
+  it('adds the fixed part of each block, guesses blocks without text from it alone, and grows', () => {
+    // A text block with a gap of 10, a picture 100 high with the same gap, then whatever comes.
+    const blocks: { length: number; fixed: number }[] = [
+      { length: 100, fixed: 10 },
+      { length: -1, fixed: 110 },
+    ];
+    const sizes: BlockSizes = {
+      count: () => blocks.length,
+      length: (i) => blocks[i].length,
+      fixed: (i) => blocks[i].fixed,
+    };
+    const layout = new BlockLayout(sizes, 20, 0.5);
+    expect([...layout.tops()]).toEqual([0, 60, 170]);
+    layout.measure(0, 90);
+    blocks.push({ length: 100, fixed: 10 });
+    // Learned from the text alone: 80 for 100 characters.
+    expect([...layout.tops()]).toEqual([0, 90, 200, 290]);
   });
 });

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
-import { Share } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Alert, Share } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { hasShareSheet, kIsAndroid } from '../../platform/detection';
+import { makeLinkOpener, type LinkOpener } from '../../platform/link_opener';
 import { kFontSizeValue } from '../../platform/stored_values';
 import { useRead } from '../../state/notifier_scope';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
@@ -16,8 +17,10 @@ import type { RootStackParamList } from '../routes';
 import { kToolbarHeight } from './floating_app_bar';
 import { largerFontSize, smallerFontSize } from './font_size_steps';
 import { storySharing, type SharePlatform } from './share_story_link';
+import { storyBodyOf, type StoryBody } from './story_body';
 import { storyBlocks } from '../../feed/text_pieces';
 import { StoryPage } from './story_page';
+import type { StoryLinkActions } from './story_text_runs';
 import { useStoryScroll } from './use_story_scroll';
 
 const kPlatform: SharePlatform = {
@@ -27,14 +30,23 @@ const kPlatform: SharePlatform = {
   isAndroid: kIsAndroid,
 };
 
+const kLinkOpener = makeLinkOpener();
+
 type Props = StackScreenProps<RootStackParamList, 'Story'> & {
   /** The clipboard and share sheet the page hands the story to; the platform's own by default. */
   platform?: SharePlatform;
+  /** Opens the story's links; the platform's in-app browser and mail app by default. */
+  linkOpener?: LinkOpener;
 };
 
 // The story pages, opened on the tapped story, with their text size and the platform's clipboard and
 // share sheet.
-export function ScreenDescription({ route, navigation, platform = kPlatform }: Props) {
+export function ScreenDescription({
+  route,
+  navigation,
+  platform = kPlatform,
+  linkOpener = kLinkOpener,
+}: Props) {
   const news = useRead(NewsProvider);
   const preferences = useRead(SharedPreferencesProvider);
   const messenger = useSnackbarMessenger();
@@ -48,6 +60,7 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
   const story: ModelStory | undefined = stories[position];
   // Each story's body in blocks, worked out once however often its page is drawn again.
   const [blockCache] = useState(() => new WeakMap<ModelStory, readonly string[]>());
+  const [bodyCache] = useState(() => new WeakMap<ModelStory, StoryBody>());
   // The body starts at the default size and takes the stored one as soon as it has been read.
   const [fontSize, setFontSize] = useState(kFontSizeValue.default);
   const [isDialOpen, setIsDialOpen] = useState(false);
@@ -88,6 +101,35 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
     return blocks;
   };
 
+  const bodyOf = (shown: ModelStory) => {
+    let body = bodyCache.get(shown);
+    if (!body) {
+      body = storyBodyOf(shown);
+      bodyCache.set(shown, body);
+    }
+    return body;
+  };
+
+  // A browser's links are its own; a phone's open the in-app browser, and a long press offers to
+  // copy the address.
+  const links = useMemo<StoryLinkActions>(
+    () => ({
+      open: (address) => linkOpener.open(address),
+      offerCopy: (address) =>
+        Alert.alert(address, undefined, [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Copy link',
+            onPress: () => {
+              void platform.clipboard.setStringAsync(address);
+              messenger.show({ text: 'Link copied to clipboard', duration: 1000 });
+            },
+          },
+        ]),
+    }),
+    [linkOpener, platform, messenger],
+  );
+
   const turnTo = (page: number) => {
     setPosition(page);
     restart();
@@ -108,6 +150,8 @@ export function ScreenDescription({ route, navigation, platform = kPlatform }: P
       position={position}
       onPageChange={turnTo}
       blocksOf={blocksOf}
+      bodyOf={bodyOf}
+      links={links}
       fontSize={fontSize}
       barExtent={barExtent}
       barShift={barShift}

@@ -12,8 +12,10 @@ import { FloatingAppBar } from './floating_app_bar';
 import { PageBlur } from './page_blur';
 import type { StoryClipboard } from './share_story_link';
 import { StoryActionDial } from './story_action_dial';
+import type { StoryBody } from './story_body';
 import { StoryPane } from './story_pane';
 import { StoryPager } from './story_pager';
+import type { StoryLinkActions } from './story_text_runs';
 import type { useStoryScroll } from './use_story_scroll';
 
 const kFabMargin = 16;
@@ -26,8 +28,11 @@ type Props = {
   stories: readonly ModelStory[];
   position: number;
   onPageChange: (position: number) => void;
-  /** A story's body in blocks, as `storyBlocks` gives it. */
+  /** A story's plain body in blocks, as `storyBlocks` gives it, for the copy dialog. */
   blocksOf: (story: ModelStory) => readonly string[];
+  /** A story's body as its page draws it. */
+  bodyOf: (story: ModelStory) => StoryBody;
+  links: StoryLinkActions;
   fontSize: number;
   /** The floating app bar's full height, status area included. */
   barExtent: number;
@@ -76,7 +81,8 @@ export function StoryPage(props: Props) {
           renderPage={(index) => (
             <StoryPane
               story={stories[index]}
-              blocks={blocksOf(stories[index])}
+              body={props.bodyOf(stories[index])}
+              links={props.links}
               fontSize={fontSize}
               barExtent={barExtent}
               inView={index === position}

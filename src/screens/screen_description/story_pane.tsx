@@ -1,70 +1,106 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '../../components/inert_view';
+import type { ViewedPicture } from '../../components/picture_viewer_types';
 import { useAppWindow } from '../../hooks/use_app_window';
 import type { ModelStory } from '../../models/model_story';
+import { useAppTheme } from '../../themes';
+import { MarkupScrollView } from './markup_scroll_view';
 import { ParagraphScrollView } from './paragraph_scroll_view';
+import type { StoryBody } from './story_body';
+import type { BlockLook } from './story_block_view';
+import { StoryFooter } from './story_footer';
 import { StoryHeader } from './story_header';
+import type { StoryLinkActions } from './story_text_runs';
 import type { useStoryScroll } from './use_story_scroll';
 
 type StoryScroll = ReturnType<typeof useStoryScroll>;
 
 type Props = {
   story: ModelStory;
-  /** The same body in blocks, as `storyBlocks` gives it. */
-  blocks: readonly string[];
+  /** The story's body, as `storyBodyOf` gives it. */
+  body: StoryBody;
   fontSize: number;
   /** The floating app bar's full height, status area included, which the content starts below. */
   barExtent: number;
   /** The story the reader has in view: it alone carries the test ids and drives the app bar. */
   inView: boolean;
   scrollHandlers?: StoryScroll['scrollHandlers'];
+  links: StoryLinkActions;
+  onOpenPicture?: (picture: ViewedPicture) => void;
 };
 
-// One story's scrolling page: picture, title and date, a gap, then the body. Pages out of view keep
-// their own scroll offset, so a reader who swipes back finds the story where it was left.
+// One story's scrolling page: picture, title and date, a gap, the body, then the story on the site.
+// Pages out of view keep their own scroll offset, so a reader who swipes back finds the story where
+// it was left.
 export const StoryPane = memo(function StoryPane({
   story,
-  blocks,
+  body,
   fontSize,
   barExtent,
   inView,
   scrollHandlers,
+  links,
+  onOpenPicture,
 }: Props) {
-  const { height } = useAppWindow();
+  const { width, height } = useAppWindow();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const lineHeight = fontSize * 1.4;
+  const look = useMemo<BlockLook>(
+    () => ({ theme, fontSize, lineHeight, width, links, title: story.title, onOpenPicture }),
+    [theme, fontSize, lineHeight, width, links, story.title, onOpenPicture],
+  );
+  const scrollProps = {
+    testID: inView ? 'story-scroll' : undefined,
+    style: styles.scroll,
+    contentContainerStyle: { paddingTop: barExtent },
+    bounces: true,
+    alwaysBounceVertical: true,
+    // A keyboard reaches the page to scroll it.
+    focusable: true,
+    ...scrollHandlers,
+    header: (
+      <>
+        <StoryHeader
+          imageURL={story.imageURL}
+          title={story.title}
+          date={story.date}
+          tagged={inView}
+        />
+        <View style={{ height: height * 0.02 }} />
+      </>
+    ),
+    footer: (
+      <StoryFooter
+        articleLink={story.articleLink}
+        linkColor={theme.app.contactAddress}
+        font={{ ...theme.fonts.bodyLarge, fontSize, lineHeight }}
+        links={links}
+        bottomInset={insets.bottom}
+      />
+    ),
+    bodyTestID: inView ? 'story-body' : undefined,
+  };
   // The pages beside the one in view are out of a keyboard's and a screen reader's reach.
   return (
     <InertView inert={!inView} style={styles.pane}>
-      <ParagraphScrollView
-        testID={inView ? 'story-scroll' : undefined}
-        style={styles.scroll}
-        contentContainerStyle={{ paddingTop: barExtent }}
-        bounces
-        alwaysBounceVertical
-        // A keyboard reaches the page to scroll it.
-        focusable
-        {...scrollHandlers}
-        header={
-          <>
-            <StoryHeader
-              imageURL={story.imageURL}
-              title={story.title}
-              date={story.date}
-              tagged={inView}
-            />
-            <View style={{ height: height * 0.02 }} />
-          </>
-        }
-        blocks={blocks}
-        bodyTestID={inView ? 'story-body' : undefined}
-        blockTestID={inView ? 'story-block' : undefined}
-        variant="bodyLarge"
-        fontSize={fontSize}
-        lineHeight={fontSize * 1.4}
-        blockStyle={styles.body}
-      />
+      {body.kind === 'markup' ? (
+        <MarkupScrollView {...scrollProps} reader={body.reader} active={inView} look={look} />
+      ) : (
+        <ParagraphScrollView
+          {...scrollProps}
+          blocks={body.blocks}
+          blockTestID={inView ? 'story-block' : undefined}
+          variant="bodyLarge"
+          fontSize={fontSize}
+          lineHeight={lineHeight}
+          blockStyle={styles.body}
+        />
+      )}
     </InertView>
   );
 });

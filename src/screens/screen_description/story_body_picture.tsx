@@ -1,0 +1,62 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { PictureBlock } from '../../feed/story_block';
+import type { BlockLook } from './story_block_view';
+
+type Props = { block: PictureBlock; width: number; look: BlockLook };
+
+/** A picture's height at the body's width: from the markup's size, else the picture's own once loaded. */
+export function bodyPictureHeight(
+  width: number,
+  size: { width: number | null; height: number | null } | null,
+): number {
+  if (!size || !size.width || !size.height) return 0;
+  return (width * size.height) / size.width;
+}
+
+// A picture inside the story, as wide as the text. A picture that cannot be had takes no room and is
+// not reported: a story's inline pictures are often gone from the site long after it was written.
+export function StoryBodyPicture({ block, width, look }: Props) {
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  const height = bodyPictureHeight(width, block.width !== null ? block : loaded);
+  const label = block.caption || block.alt || look.title;
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: w, height: h } = event.source;
+    if (w > 0 && h > 0) setLoaded({ width: w, height: h });
+  };
+  const open = look.onOpenPicture;
+  return (
+    <Pressable
+      testID="story-body-picture"
+      accessibilityRole="button"
+      accessibilityLabel={block.alt || block.caption || 'Picture'}
+      accessibilityHint="Shows the picture full screen"
+      disabled={!open}
+      onPress={() =>
+        open?.({
+          uri: block.url,
+          label,
+          ...(loaded ??
+            (block.width !== null && block.height !== null
+              ? { width: block.width, height: block.height }
+              : {})),
+        })
+      }
+      style={{ width, height }}
+    >
+      <Image
+        source={{ uri: block.url }}
+        recyclingKey={block.url}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        onLoad={onLoad}
+        onError={() => setFailed(true)}
+        style={StyleSheet.absoluteFill}
+      />
+    </Pressable>
+  );
+}
