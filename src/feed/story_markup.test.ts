@@ -24,9 +24,9 @@ function runsShown(block: TextBlock): string {
   return block.runs
     .map((run) => {
       let text = run.text;
-      if (run.code && block.kind !== 'preformatted') text = `\`${text}\``;
+      if (run.code) text = `\`${text}\``;
       if (run.italic) text = `_${text}_`;
-      if (run.bold && block.kind !== 'heading') text = `*${text}*`;
+      if (run.bold) text = `*${text}*`;
       if (run.link) text = `[${text}](${run.link})`;
       return text;
     })
@@ -73,7 +73,7 @@ describe('story markup to blocks', () => {
     [
       'a figure with its caption',
       '<figure><img src="https://x.test/a.png" width="640" height="360"><figcaption>The <em>caption</em></figcaption></figure>',
-      ['picture https://x.test/a.png 640x360 "The caption"', 'caption: _The caption_'],
+      ['picture https://x.test/a.png 640x360 "The caption"', 'caption: The _caption_'],
     ],
     [
       'a picture inside a paragraph splits it',

@@ -111,11 +111,13 @@ export class StoryMarkupReader {
     }
   }
 
+  // The look a run adds to its block's own: a heading is bold, a caption italic and preformatted
+  // text monospace by themselves.
   private style(): RunStyle {
     return {
-      bold: this.bold > 0 || this.heading > 0,
-      italic: this.italic > 0 || this.caption > 0,
-      code: this.code > 0 || this.pre > 0,
+      bold: this.bold > 0,
+      italic: this.italic > 0,
+      code: this.code > 0,
       link: this.links.length > 0 ? this.links[this.links.length - 1] : null,
     };
   }

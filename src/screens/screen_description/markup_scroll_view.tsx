@@ -7,7 +7,7 @@ import { BlockLayout, type BlockSizes } from './block_layout';
 import { BlockScrollView, type BlockScrollViewProps } from './block_scroll_view';
 import { kCharWidthEm } from './paragraph_scroll_view';
 import { bodyPictureHeight } from './story_body_picture';
-import { kBodyInset, StoryBlockView, type BlockLook } from './story_block_view';
+import { gapAbove, kBodyInset, StoryBlockView, type BlockLook } from './story_block_view';
 import { useMarkupReading } from './use_markup_reading';
 
 type Props = Omit<BlockScrollViewProps, 'layout' | 'count' | 'renderBlock'> & {
@@ -17,7 +17,7 @@ type Props = Omit<BlockScrollViewProps, 'layout' | 'count' | 'renderBlock'> & {
   look: BlockLook;
 };
 
-// What the layout can tell of a block before it is drawn: its text, the gap below it, and the box
+// What the layout can tell of a block before it is drawn: its text, the gap above it, and the box
 // of a picture whose size the markup gives.
 function markupSizes(blocks: readonly StoryBlock[], lineHeight: number, width: number): BlockSizes {
   return {
@@ -28,11 +28,10 @@ function markupSizes(blocks: readonly StoryBlock[], lineHeight: number, width: n
     },
     fixed: (index) => {
       const block = blocks[index];
-      if (block.kind === 'caption') return lineHeight * 0.5;
-      if (block.kind === 'picture') {
-        return lineHeight + bodyPictureHeight(width - 2 * kBodyInset, block);
-      }
-      return lineHeight;
+      const gap = gapAbove(blocks[index - 1], block, lineHeight);
+      return block.kind === 'picture'
+        ? gap + bodyPictureHeight(width - 2 * kBodyInset, block)
+        : gap;
     },
   };
 }
@@ -62,6 +61,7 @@ export function MarkupScrollView({ reader, active, look, ...scrollProps }: Props
           key={index}
           index={index}
           block={reader.blocks[index]}
+          gap={gapAbove(reader.blocks[index - 1], reader.blocks[index], lineHeight)}
           look={look}
           onHeight={onHeight}
         />

@@ -27,7 +27,14 @@ export type BlockLook = {
   onOpenPicture?: (picture: ViewedPicture) => void;
 };
 
-type Props = { index: number; block: StoryBlock; look: BlockLook; onHeight: OnBlockHeight };
+type Props = {
+  index: number;
+  block: StoryBlock;
+  /** The space above the block. */
+  gap: number;
+  look: BlockLook;
+  onHeight: OnBlockHeight;
+};
 
 // Headings take the theme's title styles, from the largest down, at the body's scale.
 function headingFont(theme: AppTheme, level: number): TextStyle {
@@ -101,10 +108,9 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
     case 'listItem': {
       const rtl = direction.writingDirection === 'rtl';
       return (
-        <View style={[styles.item, rtl ? styles.itemRtl : null]}>
+        <View testID="story-list-item" style={[styles.item, rtl ? styles.itemRtl : null]}>
           <Text
             variant="bodyLarge"
-            aria-hidden
             style={[styles.marker, { fontSize, lineHeight, width: fontSize * 1.75 }, direction]}
           >
             {block.marker}
@@ -153,10 +159,26 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
   }
 }
 
-/** One block of a body with markup, and the gap of one line below it. */
+/**
+ * The space above a block: one line of the body, less between the items of a list and between a
+ * picture and its caption, none above the first.
+ */
+export function gapAbove(
+  previous: StoryBlock | undefined,
+  block: StoryBlock,
+  lineHeight: number,
+): number {
+  if (!previous) return 0;
+  if (block.kind === 'caption' && previous.kind === 'picture') return lineHeight * 0.5;
+  if (block.kind === 'listItem' && previous.kind === 'listItem') return lineHeight * 0.25;
+  return lineHeight;
+}
+
+/** One block of a body with markup, below its gap. */
 export const StoryBlockView = memo(function StoryBlockView({
   index,
   block,
+  gap,
   look,
   onHeight,
 }: Props) {
@@ -167,24 +189,23 @@ export const StoryBlockView = memo(function StoryBlockView({
   return (
     <View
       testID={`story-block-${block.kind}`}
-      style={[
-        insets,
-        { paddingBottom: block.kind === 'caption' ? look.lineHeight * 0.5 : look.lineHeight },
-      ]}
+      style={{ paddingTop: gap }}
       onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
     >
-      {block.quote > 0 ? <QuoteBars depth={block.quote} rtl={rtl} color={quoteColor} /> : null}
-      {block.kind === 'picture' ? (
-        <StoryBodyPicture
-          block={block}
-          width={look.width - insets.paddingLeft - insets.paddingRight}
-          look={look}
-        />
-      ) : block.kind === 'rule' ? (
-        <View style={[styles.rule, { backgroundColor: look.theme.colors.outlineVariant }]} />
-      ) : (
-        <TextBlockView block={block} look={look} />
-      )}
+      <View style={insets}>
+        {block.quote > 0 ? <QuoteBars depth={block.quote} rtl={rtl} color={quoteColor} /> : null}
+        {block.kind === 'picture' ? (
+          <StoryBodyPicture
+            block={block}
+            width={look.width - insets.paddingLeft - insets.paddingRight}
+            look={look}
+          />
+        ) : block.kind === 'rule' ? (
+          <View style={[styles.rule, { backgroundColor: look.theme.colors.outlineVariant }]} />
+        ) : (
+          <TextBlockView block={block} look={look} />
+        )}
+      </View>
     </View>
   );
 });
