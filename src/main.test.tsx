@@ -233,8 +233,12 @@ describe('MyApp', () => {
     act(() => Dimensions.set({ window }));
   });
 
-  it("leaves the dark app bar title at the toolkit's dark default", async () => {
+  it('sizes the dark app bar title as the light one', async () => {
     await showApp(ThemeMode.dark, {});
-    expect(shownToNavigator()).toEqual({ dark: true, navigatorBackground: 'transparent' });
+    expect(shownToNavigator()).toEqual({
+      dark: true,
+      titleSize: Dimensions.get('window').width * 0.05,
+      navigatorBackground: 'transparent',
+    });
   });
 });

@@ -90,7 +90,7 @@ export function MyApp({
     <ThemeModeHost<AppTheme>
       store={store}
       light={makeLightTheme(width)}
-      dark={makeDarkTheme()}
+      dark={makeDarkTheme(width)}
       initialMode={savedThemeMode ?? ThemeMode.light}
       builder={(theme, darkTheme) => <AppShell theme={theme} darkTheme={darkTheme} />}
     />

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ReactElement } from 'react';
 
 // The Material icons the app draws. The package's own component carries the glyph table of the whole
 // set (over two thousand names, 44 KB of the web bundle) to find these six; the font is the same one,
@@ -20,3 +21,15 @@ const MaterialIcons = createIconSet(
 );
 
 export default MaterialIcons;
+
+export type IconRenderer = (props: { size: number; color: string }) => ReactElement;
+
+/**
+ * One glyph as the design system's buttons take an icon. Make it once, outside any view: a button
+ * handed a new function takes it for a new icon and cross-fades to it.
+ */
+export function materialIcon(name: keyof typeof kMaterialGlyphs): IconRenderer {
+  const Glyph: IconRenderer = ({ size, color }) =>
+    createElement(MaterialIcons, { name, size, color });
+  return Glyph;
+}

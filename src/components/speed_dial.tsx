@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -24,6 +24,9 @@ const kOpeningIconSize = 22;
 const kNativeDriver = !kIsWeb;
 
 type IconRenderer = (props: { size: number; color: string }) => ReactNode;
+
+// Icons are made once or memoised: a button handed a new icon function draws its icon anew.
+const kNoIcon: IconRenderer = () => null;
 
 export type SpeedDialChild = {
   icon: IconRenderer;
@@ -124,8 +127,11 @@ export function SpeedDial({
       ? { inputRange: [0, size / kFabSize, 1], outputRange: [0, size, size] }
       : { inputRange: [0, 1], outputRange: [0, size] },
   );
-  const mainIcon: IconRenderer =
-    icon ?? (({ color: iconColor }) => <OpeningIcon progress={progress} color={iconColor} />);
+  const openingIcon = useCallback<IconRenderer>(
+    ({ color: iconColor }) => <OpeningIcon progress={progress} color={iconColor} />,
+    [progress],
+  );
+  const mainIcon = icon ?? openingIcon;
 
   return (
     <Animated.View style={[styles.box, { width: size, height }]}>
@@ -151,7 +157,7 @@ export function SpeedDial({
         <FAB
           animated={false}
           customSize={size}
-          icon={visible ? mainIcon : () => null}
+          icon={visible ? mainIcon : kNoIcon}
           color={color}
           style={{ backgroundColor, borderRadius: size / 2 }}
           onPress={mainPress}

@@ -52,7 +52,7 @@ export function renderApp(children: ReactNode, options: AppTreeOptions = {}) {
           <ThemeModeHost<AppTheme>
             store={store}
             light={makeLightTheme(kTestWindow.width)}
-            dark={makeDarkTheme()}
+            dark={makeDarkTheme(kTestWindow.width)}
             initialMode={options.initialMode ?? ThemeMode.light}
             builder={(theme) => (
               <PaperProvider theme={theme}>

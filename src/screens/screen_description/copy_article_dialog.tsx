@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { kMinTouchTarget } from '../../components/touch_target';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
 import { useModalDialog } from '../../hooks/use_modal_dialog';
@@ -77,10 +78,20 @@ export function CopyArticleDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={actionColor} onPress={onDismiss}>
+          <Button
+            textColor={actionColor}
+            style={styles.action}
+            contentStyle={styles.actionTarget}
+            onPress={onDismiss}
+          >
             Cancel
           </Button>
-          <Button textColor={actionColor} onPress={copyAll}>
+          <Button
+            textColor={actionColor}
+            style={styles.action}
+            contentStyle={styles.actionTarget}
+            onPress={copyAll}
+          >
             Copy All
           </Button>
         </Dialog.Actions>
@@ -89,4 +100,9 @@ export function CopyArticleDialog({
   );
 }
 
-const styles = StyleSheet.create({ content: { textAlign: 'justify' } });
+const styles = StyleSheet.create({
+  content: { textAlign: 'justify' },
+  // The design system draws text buttons 40 high; a finger needs 48 × 48.
+  action: { minWidth: kMinTouchTarget },
+  actionTarget: { minHeight: kMinTouchTarget },
+});

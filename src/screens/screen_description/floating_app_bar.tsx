@@ -1,11 +1,13 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import MaterialIcons from '../../components/material_icons';
+import { materialIcon } from '../../components/material_icons';
 import { kIconButtonTarget } from '../../components/touch_target';
 import { useAppTheme } from '../../themes';
 
 export const kToolbarHeight = 56;
+
+const kBackArrow = materialIcon('arrow-back');
 
 type Props = {
   /** How far the bar stands above its place, as a negative vertical shift. */
@@ -36,9 +38,8 @@ export function FloatingAppBar({ shift, topInset, onBack }: Props) {
           testID="story-back-arrow"
           style={kIconButtonTarget}
           accessibilityLabel="Back"
-          icon={({ size }) => (
-            <MaterialIcons name="arrow-back" size={size} color={appBarForeground} />
-          )}
+          icon={kBackArrow}
+          iconColor={appBarForeground}
           onPress={onBack}
         />
       </View>

@@ -9,6 +9,20 @@ import { FontAwesomeRegular, FontAwesomeSolid } from './action_icons';
 
 const kActionIconSize = 24;
 
+// Made once: a button handed a new icon function draws its icon anew.
+const kCopyIcon = ({ color }: { color: string }) => (
+  <FontAwesomeRegular name="copy" size={kActionIconSize} color={color} />
+);
+const kShareIcon = ({ color }: { color: string }) => (
+  <MaterialIcons name="share" size={kActionIconSize} color={color} />
+);
+const kMinusIcon = ({ color }: { color: string }) => (
+  <FontAwesomeSolid name="minus" size={kActionIconSize} color={color} />
+);
+const kPlusIcon = ({ color }: { color: string }) => (
+  <FontAwesomeSolid name="plus" size={kActionIconSize} color={color} />
+);
+
 type Props = {
   isFabVisible: boolean;
   onOpen: () => void;
@@ -35,25 +49,25 @@ export function StoryActionDial({
     {
       accessibilityLabel: 'Copy the story',
       testID: 'action-copy',
-      icon: ({ color }) => <FontAwesomeRegular name="copy" size={kActionIconSize} color={color} />,
+      icon: kCopyIcon,
       onPress: onCopy,
     },
     {
       accessibilityLabel: 'Share the link',
       testID: 'action-share',
-      icon: ({ color }) => <MaterialIcons name="share" size={kActionIconSize} color={color} />,
+      icon: kShareIcon,
       onPress: onShare,
     },
     {
       accessibilityLabel: 'Smaller text',
       testID: 'action-smaller',
-      icon: ({ color }) => <FontAwesomeSolid name="minus" size={kActionIconSize} color={color} />,
+      icon: kMinusIcon,
       onPress: onSmaller,
     },
     {
       accessibilityLabel: 'Larger text',
       testID: 'action-larger',
-      icon: ({ color }) => <FontAwesomeSolid name="plus" size={kActionIconSize} color={color} />,
+      icon: kPlusIcon,
       onPress: onLarger,
     },
   ];

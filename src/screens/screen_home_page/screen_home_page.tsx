@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
-import MaterialIcons from '../../components/material_icons';
+import { materialIcon } from '../../components/material_icons';
 import { scrollToTopInstantly } from '../../globals/globals';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useBackAction } from '../../hooks/use_back_action';
@@ -30,6 +30,8 @@ import { StoryList, type StoryListHandle } from './story_list';
 import { useLastReadInView } from './use_last_read_in_view';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
+
+const kMenuIcon = materialIcon('menu');
 
 // The first screen: the stories of one section under its name, and a drawer to switch sections.
 export function MyHomePage({ navigation }: Props) {
@@ -86,7 +88,12 @@ export function MyHomePage({ navigation }: Props) {
         drawerDrawn ? (
           <InertView inert={!drawerOpen || !inFront} style={styles.fill}>
             <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
-              <SectionDrawer titleFace={playfair} onPick={pickSection} firstEntry={firstSection} />
+              <SectionDrawer
+                titleFace={playfair}
+                current={selectedCategoryIndex}
+                onPick={pickSection}
+                firstEntry={firstSection}
+              />
             </AnimatedBackground>
           </InertView>
         ) : null
@@ -105,7 +112,7 @@ export function MyHomePage({ navigation }: Props) {
                 style={kIconButtonTarget}
                 testID="menu-button"
                 accessibilityLabel="Open navigation menu"
-                icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+                icon={kMenuIcon}
                 color={theme.app.appBarForeground}
                 onPress={openDrawer}
               />

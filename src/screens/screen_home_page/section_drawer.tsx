@@ -9,6 +9,8 @@ import { atFontSize } from './type_scale';
 
 type Props = {
   titleFace: TextStyle;
+  /** The section on show, whose entry carries the active indicator. */
+  current: number;
   onPick: (index: number) => void;
   /** Takes the first entry, where focus goes when the drawer opens. */
   firstEntry?: RefObject<View | null>;
@@ -16,8 +18,9 @@ type Props = {
 
 // The list of sections. It starts at the very top of the screen: no room is left for the status bar,
 // so the header runs up under it.
-export function SectionDrawer({ titleFace, onPick, firstEntry }: Props) {
+export function SectionDrawer({ titleFace, current, onPick, firstEntry }: Props) {
   const theme = useAppTheme();
+  const { colors } = theme;
   const { width } = useAppWindow();
   const entryText = atFontSize(theme.fonts.bodyMedium, width * 0.04);
   return (
@@ -31,19 +34,26 @@ export function SectionDrawer({ titleFace, onPick, firstEntry }: Props) {
           Vantora
         </Text>
       </View>
-      {categories.map((label, index) => (
-        <TouchableRipple
-          key={label}
-          ref={index === 0 ? firstEntry : undefined}
-          testID={`drawer-item-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => onPick(index)}
-          style={styles.entry}
-        >
-          <Text style={entryText}>{label}</Text>
-        </TouchableRipple>
-      ))}
+      {categories.map((label, index) => {
+        const active = index === current;
+        return (
+          <TouchableRipple
+            key={label}
+            ref={index === 0 ? firstEntry : undefined}
+            testID={`drawer-item-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            aria-current={active ? 'page' : undefined}
+            onPress={() => onPick(index)}
+            style={[styles.entry, active && { backgroundColor: colors.secondaryContainer }]}
+          >
+            <Text style={[entryText, active && { color: colors.onSecondaryContainer }]}>
+              {label}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -60,5 +70,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: kPalette.onBrand, textAlign: 'center' },
-  entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  // The design system's drawer entry: the current one stands on a rounded indicator.
+  entry: {
+    minHeight: 56,
+    marginHorizontal: 12,
+    paddingHorizontal: 16,
+    borderRadius: 28,
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
-import MaterialIcons from '../../components/material_icons';
+import { materialIcon } from '../../components/material_icons';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { useErrorReporter } from '../../hooks/use_error_reporter';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
@@ -24,6 +24,7 @@ type Props = {
 };
 
 const kCopiedMessage = 'The link has been successfully copied to your clipboard.';
+const kBackArrow = materialIcon('arrow-back');
 
 export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props) {
   const navigation = useNavigation();
@@ -75,18 +76,14 @@ export function SettingsPage({ contactEmail, clipboardEmail, clipboard }: Props)
           accessibilityLabel="Back"
           style={kIconButtonTarget}
           isLeading
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          icon={kBackArrow}
           color={theme.app.appBarForeground}
           onPress={() => once(() => navigation.goBack())}
         />
         <Appbar.Content
           title="Settings"
           color={theme.app.appBarForeground}
-          titleStyle={
-            theme.app.appBarTitleSize === undefined
-              ? undefined
-              : { fontSize: theme.app.appBarTitleSize }
-          }
+          titleStyle={{ fontSize: theme.app.appBarTitleSize }}
         />
       </Appbar.Header>
       <View style={styles.body}>
