@@ -44,6 +44,8 @@ export class BlockWriter {
   private pendingSpace: RunStyle | null = null;
   private context: BlockContext | null = null;
   private marker = '';
+  // Whether the block being written goes on from a piece handed on already.
+  private continues = false;
 
   constructor(
     private readonly emit: (block: StoryBlock) => void,
@@ -91,11 +93,12 @@ export class BlockWriter {
     this.length = 0;
     this.pendingSpace = null;
     this.context = null;
-    if (!context || runs.length === 0) return;
-    const text = runs.length === 1 ? runs[0].text : runs.map((run) => run.text).join('');
-    if (kOnlySpace.test(text)) return;
-    const end = endWithoutSpace(text, context.kind === 'preformatted');
-    this.emitBlock(context, end === text.length ? runs : cutRuns(runs, end)[0], this.marker);
+    const text = runs.map((run) => run.text).join('');
+    if (context && !kOnlySpace.test(text)) {
+      const end = endWithoutSpace(text, context.kind === 'preformatted');
+      this.emitBlock(context, end === text.length ? runs : cutRuns(runs, end)[0]);
+    }
+    this.continues = false;
   }
 
   private append(text: string, style: RunStyle, context: BlockContext): void {
@@ -124,21 +127,23 @@ export class BlockWriter {
       if (feed >= this.maxLength / 2) end = feed + 1;
     }
     const [head, tail] = cutRuns(this.runs, end);
-    this.emitBlock(context, head, this.marker);
+    this.emitBlock(context, head);
     this.marker = '';
+    this.continues = true;
     this.runs = tail;
     this.length = text.length - end;
   }
 
-  private emitBlock(context: BlockContext, runs: readonly TextRun[], marker: string): void {
+  private emitBlock(context: BlockContext, runs: readonly TextRun[]): void {
     this.emit({
       kind: context.kind,
       runs,
       text: runs.map((run) => run.text).join(''),
       level: context.level,
-      marker,
+      marker: this.marker,
       depth: context.depth,
       quote: context.quote,
+      continues: this.continues,
     });
   }
 }

@@ -25,6 +25,8 @@ export type TextBlock = {
   readonly depth: number;
   /** How many block quotes the block stands in. */
   readonly quote: number;
+  /** The block goes on from the one before: a long text cut into pieces. */
+  readonly continues: boolean;
 };
 
 export type PictureBlock = {

@@ -174,6 +174,7 @@ describe('story markup to blocks', () => {
     while (!reader.done) reader.read(256 * 1024);
     const pieces = reader.blocks as TextBlock[];
     expect(pieces.every((block) => block.text.length <= kMaxBlockLength)).toBe(true);
+    expect(pieces.map((block) => block.continues)).toEqual(pieces.map((_, i) => i > 0));
     expect(pieces.map((block) => block.text).join('')).toBe(text.trimEnd());
   });
 

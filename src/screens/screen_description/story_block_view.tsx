@@ -88,6 +88,7 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
       const font = headingFont(theme, block.level);
       return (
         <Text
+          testID="story-block"
           variant="bodyLarge"
           accessibilityRole="header"
           {...(kIsWeb ? { 'aria-level': block.level } : null)}
@@ -115,7 +116,11 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
           >
             {block.marker}
           </Text>
-          <Text variant="bodyLarge" style={[styles.itemText, { fontSize, lineHeight }, direction]}>
+          <Text
+            testID="story-block"
+            variant="bodyLarge"
+            style={[styles.itemText, { fontSize, lineHeight }, direction]}
+          >
             {runs}
           </Text>
         </View>
@@ -125,6 +130,7 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
       return (
         <ScrollView horizontal showsHorizontalScrollIndicator bounces={false}>
           <Text
+            testID="story-block"
             variant="bodyLarge"
             style={[
               styles.pre,
@@ -139,6 +145,7 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
     case 'caption':
       return (
         <Text
+          testID="story-block"
           variant="bodyMedium"
           style={[
             styles.caption,
@@ -152,7 +159,11 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
       );
     case 'paragraph':
       return (
-        <Text variant="bodyLarge" style={[styles.paragraph, { fontSize, lineHeight }, direction]}>
+        <Text
+          testID="story-block"
+          variant="bodyLarge"
+          style={[styles.paragraph, { fontSize, lineHeight }, direction]}
+        >
           {runs}
         </Text>
       );
@@ -168,7 +179,7 @@ export function gapAbove(
   block: StoryBlock,
   lineHeight: number,
 ): number {
-  if (!previous) return 0;
+  if (!previous || ('continues' in block && block.continues)) return 0;
   if (block.kind === 'caption' && previous.kind === 'picture') return lineHeight * 0.5;
   if (block.kind === 'listItem' && previous.kind === 'listItem') return lineHeight * 0.25;
   return lineHeight;
