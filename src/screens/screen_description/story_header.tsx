@@ -1,9 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { directionStyle } from '../../components/direction_style';
+import type { ViewedPicture } from '../../components/picture_viewer_types';
 import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
+import { isFetchablePicture } from '../../hooks/use_picture_source';
 import { kOverPictureText, kPalette } from '../../themes';
 
 const kPictureMargin = 10;
@@ -19,26 +22,48 @@ type Props = {
   date: string;
   /** Whether its parts carry their test ids: only the story in view does, so that each id is one. */
   tagged: boolean;
+  /** Shows the picture full screen; without it, or for an address not loaded, the picture is no button. */
+  onOpenPicture?: (picture: ViewedPicture) => void;
 };
 
 // The story's picture under a shade rising from its bottom edge, with the title and the date laid
 // over its lower part. A long title grows upward from its fixed bottom line and is cut off at the top.
-export function StoryHeader({ imageURL, title, date, tagged }: Props) {
+// A tap on the picture opens it full screen.
+export function StoryHeader({ imageURL, title, date, tagged, onOpenPicture }: Props) {
   const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
+  const opener = useRef<View>(null);
+  const openable = useMemo(() => isFetchablePicture(imageURL), [imageURL]);
+  const shown = (
+    <StoryPicture
+      testID={tagged ? 'story-image' : undefined}
+      imageURL={imageURL}
+      style={picture}
+      shade={kPalette.headerShade}
+      label={title}
+    />
+  );
 
   return (
     <View
       testID={tagged ? 'story-header' : undefined}
       style={[styles.header, { width, height: storyHeaderHeight(height) }]}
     >
-      <StoryPicture
-        testID={tagged ? 'story-image' : undefined}
-        imageURL={imageURL}
-        style={picture}
-        shade={kPalette.headerShade}
-        label={title}
-      />
+      {onOpenPicture && openable ? (
+        <Pressable
+          ref={opener}
+          testID={tagged ? 'story-image-button' : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Open picture"
+          accessibilityHint="Shows the picture full screen"
+          onPress={() => onOpenPicture({ uri: imageURL, label: title, opener })}
+          style={picture}
+        >
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
       <Text
         testID={tagged ? 'story-title' : undefined}
         variant="titleLarge"

@@ -1,9 +1,11 @@
 import { BlurTargetView } from 'expo-blur';
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '../../components/inert_view';
+import { PictureViewer } from '../../components/picture_viewer';
+import type { ViewedPicture } from '../../components/picture_viewer_types';
 import type { ModelStory } from '../../models/model_story';
 import { useAppTheme } from '../../themes';
 import { BackButtonFab } from './back_button_fab';
@@ -64,11 +66,13 @@ export function StoryPage(props: Props) {
   const blurTarget = useRef<View>(null);
   const story = stories[position];
   const content = story?.content ?? '';
+  const [viewed, setViewed] = useState<ViewedPicture | null>(null);
+  const closePicture = useCallback(() => setViewed(null), []);
 
   return (
-    // Behind the copy dialog the page is out of reach.
+    // Behind the copy dialog and the picture viewer the page is out of reach.
     <InertView
-      inert={props.isCopyDialogShown}
+      inert={props.isCopyDialogShown || viewed !== null}
       testID="story-screen"
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
@@ -87,6 +91,7 @@ export function StoryPage(props: Props) {
               barExtent={barExtent}
               inView={index === position}
               scrollHandlers={index === position ? props.scrollHandlers : undefined}
+              onOpenPicture={setViewed}
             />
           )}
         />
@@ -118,6 +123,7 @@ export function StoryPage(props: Props) {
         onDismiss={props.onCopyDialogDismiss}
         onCopied={props.onCopied}
       />
+      <PictureViewer picture={viewed} onClose={closePicture} returnTestID="story-scroll" />
     </InertView>
   );
 }

@@ -70,6 +70,7 @@ export const StoryPane = memo(function StoryPane({
           title={story.title}
           date={story.date}
           tagged={inView}
+          onOpenPicture={onOpenPicture}
         />
         <View style={{ height: height * 0.02 }} />
       </>
