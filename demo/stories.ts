@@ -1,6 +1,11 @@
 import { categories } from '../src/utils/utils';
 import { pick, pickSome, randomInt, seededRandom, type Random } from './prng';
+import { rightToLeftHtml, rightToLeftText, type RightToLeftText } from './rtl_stories';
 import { sectionTopics, type SectionTopics } from './section_topics';
+import { storyBodyHtml } from './story_markup';
+import { fill, toHtml } from './story_text';
+
+export { toHtml } from './story_text';
 
 export interface DemoStory {
   // '1', '2', … for the section's own stories from the newest down; 'u1', 'u2', … for stories added
@@ -48,21 +53,6 @@ const kMonths = [
   'Nov',
   'Dec',
 ];
-const kSmallWords = new Set([
-  'a',
-  'an',
-  'and',
-  'as',
-  'at',
-  'by',
-  'for',
-  'in',
-  'of',
-  'on',
-  'or',
-  'the',
-  'to',
-]);
 
 export function checkSection(section: number): SectionTopics {
   const topics = sectionTopics[section];
@@ -89,37 +79,6 @@ export function rfc822(time: number): string {
   return `${kDays[d.getUTCDay()]}, ${pad(d.getUTCDate())} ${kMonths[d.getUTCMonth()]} ${d.getUTCFullYear()} ${clock} +0000`;
 }
 
-// Writes text as HTML the way the site's editor saves it: typographic punctuation as numeric
-// references, and the markup characters escaped.
-export function toHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/[\u2013\u2018\u2019\u201c\u201d]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function titleCase(value: string): string {
-  return value
-    .split(' ')
-    .map((word) =>
-      /^[a-z’-]+$/.test(word) && !kSmallWords.has(word)
-        ? word[0].toUpperCase() + word.slice(1)
-        : word,
-    )
-    .join(' ');
-}
-
-function fill(template: string, values: Record<string, string>, inTitle: boolean): string {
-  const filled = template.replace(/\{(\w+)\}/g, (_, name: string) => {
-    const value = values[name];
-    if (value === undefined) throw new Error(`no slot {${name}} in "${template}"`);
-    return inTitle ? titleCase(value) : value;
-  });
-  return filled[0].toUpperCase() + filled.slice(1);
-}
-
 function slugify(title: string): string {
   return title
     .toLowerCase()
@@ -136,6 +95,8 @@ interface Draft {
   lead: string;
   slug: string;
   time: number;
+  // Set for the few stories written in a right-to-left script; the address keeps the English slug.
+  rightToLeft?: RightToLeftText;
 }
 
 function drawValues(random: Random, topics: SectionTopics): Record<string, string> {
@@ -181,7 +142,9 @@ function draft(section: number, key: string, time: number, slugs: Set<string>): 
   let slug = slugify(title);
   for (let n = 2; slugs.has(slug); n++) slug = `${slugify(title)}-${n}`;
   slugs.add(slug);
-  return { key, random, values, title, lead: fill(leadTemplate, values, false), slug, time };
+  const rightToLeft = rightToLeftText(section, key);
+  const lead = fill(leadTemplate, values, false);
+  return { key, random, values, title: rightToLeft?.title ?? title, lead, slug, time, rightToLeft };
 }
 
 function drafts(section: number, items: number, extras: number): Draft[] {
@@ -214,6 +177,25 @@ function storyLink(baseUrl: string, story: Draft): string {
   return `${baseUrl}${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}/${story.slug}/`;
 }
 
+// A picture the site serves, for a story's body: another of the section's own stories whose picture
+// was kept, or, in a section too short for one, the next section's newest, which every feed has.
+function otherPicture(section: number, key: string, items: number | undefined, baseUrl: string) {
+  const count = items ?? defaultItemCount(section);
+  const broken = brokenPicturePositions(section);
+  const address = (s: number, n: number) => `${baseUrl}pictures/${sectionTopics[s].slug}/${n}.png`;
+  return (random: Random, taken: readonly string[]): string => {
+    for (let attempt = 0; attempt < 8; attempt++) {
+      const n = randomInt(random, 1, count);
+      const found = address(section, n);
+      if (String(n) !== key && !broken.includes(n - 1) && !taken.includes(found)) return found;
+    }
+    const next = (section + 1) % sectionTopics.length;
+    return taken.includes(address(next, 1))
+      ? address((next + 1) % sectionTopics.length, 1)
+      : address(next, 1);
+  };
+}
+
 // Every story of a section as its feed lists them, newest first: the section's own stories (15 to 25
 // unless `items` says otherwise) below any that were added at the top.
 export function demoStories(section: number, options: StoryOptions = {}): DemoStory[] {
@@ -235,20 +217,28 @@ export function demoStories(section: number, options: StoryOptions = {}): DemoSt
     const { lead } = story;
     const [detail, more] = pickSome(random, topics.details, 2).map((t) => fill(t, values, false));
     const bullets = pickSome(random, topics.bullets, 3).map((t) => fill(t, values, false));
-    const contentHtml = [
-      `<p><strong>${values.city.toUpperCase()}:</strong>&nbsp;${toHtml(lead)}</p>`,
-      `<p>${toHtml(detail)}</p>`,
-      `<h2>${toHtml(fill(pick(random, topics.headings), values, false))}</h2>`,
-      `<p>${toHtml(more)}</p>`,
-      `<ul>\n${bullets.map((b) => `<li>${toHtml(b)}</li>`).join('\n')}\n</ul>`,
-      related
-        ? `<p>Also read: <a href="${storyLink(baseUrl, related)}">${toHtml(related.title)}</a></p>`
-        : '',
-      `<p>${toHtml(fill(pick(random, topics.closings), values, false))}</p>`,
-    ]
-      .filter(Boolean)
-      .join('\n');
+    const heading = fill(pick(random, topics.headings), values, false);
+    const closing = fill(pick(random, topics.closings), values, false);
+    const relatedLink = related && { link: storyLink(baseUrl, related), title: related.title };
     const summary = `${lead} ${detail}`.split(' ').slice(0, 28).join(' ');
+    const { descriptionHtml, contentHtml } = story.rightToLeft
+      ? rightToLeftHtml(story.rightToLeft, values.city, relatedLink)
+      : {
+          descriptionHtml: `<p>${toHtml(summary)} &hellip;</p>`,
+          contentHtml: storyBodyHtml({
+            section,
+            key: story.key,
+            values,
+            lead,
+            detail,
+            heading,
+            more,
+            bullets,
+            closing,
+            related: relatedLink,
+            otherPicture: otherPicture(section, story.key, options.items, baseUrl),
+          }),
+        };
     const pictureExists = !broken.has(story.key);
     const d = new Date(story.time);
     return {
@@ -259,7 +249,7 @@ export function demoStories(section: number, options: StoryOptions = {}): DemoSt
       pubDate: rfc822(story.time),
       categories: [category, values.city],
       guid: `${baseUrl}?p=${postId(section, story.key)}`,
-      descriptionHtml: `<p>${toHtml(summary)} &hellip;</p>`,
+      descriptionHtml,
       contentHtml,
       pictureUrl: pictureExists
         ? `${baseUrl}pictures/${topics.slug}/${story.key}.png`
