@@ -1,11 +1,13 @@
 // Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
 import { runFeedBench } from './feed_bench';
+import { runMarkupBench } from './markup_bench';
 import { runStartBench } from './start_bench';
 import { runStoryOpenBench } from './story_open_bench';
 import { runUiBench } from './ui_bench';
 
 const kBenches: (() => string[] | Promise<string[]>)[] = [
   runFeedBench,
+  runMarkupBench,
   runUiBench,
   runStoryOpenBench,
   runStartBench,

@@ -11,7 +11,7 @@ import { startDemoSite } from '../demo/server';
 import { longBodyHtml, withFirstStoryBody } from '../e2e/long_story_feed';
 import { kPhoneContext, launchChromium, serveWebExport } from './web_export';
 
-type Case = { label: string; chars: number; oneParagraph?: boolean };
+type Case = { label: string; chars: number; oneParagraph?: boolean; rich?: boolean };
 
 const kCases: Case[] = [
   { label: '10 KB', chars: 10 * 1024 },
@@ -19,6 +19,9 @@ const kCases: Case[] = [
   { label: '1 MB', chars: 1024 * 1024 },
   { label: '5 MB', chars: 5 * 1024 * 1024 },
   { label: '5 MB in one paragraph', chars: 5 * 1024 * 1024, oneParagraph: true },
+  // Headings, lists, quotes and links among the paragraphs.
+  { label: '10 KB with headings and lists', chars: 10 * 1024, rich: true },
+  { label: '5 MB with headings and lists', chars: 5 * 1024 * 1024, rich: true },
 ];
 const kRuns = Number(process.env.STORY_BENCH_RUNS ?? 5);
 // A run that has drawn nothing by then counts as not finished.
@@ -61,10 +64,10 @@ async function startFeedServer(pictureBaseUrl: string) {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    use({ label, chars, oneParagraph }: Case) {
+    use({ label, chars, oneParagraph, rich }: Case) {
       let feed = feeds.get(label);
       if (!feed) {
-        feed = withFirstStoryBody(plain, longBodyHtml(chars, { oneParagraph }));
+        feed = withFirstStoryBody(plain, longBodyHtml(chars, { oneParagraph, rich }));
         feeds.set(label, feed);
       }
       current = feed;
@@ -138,16 +141,27 @@ export async function runStoryOpenBench(): Promise<string[]> {
           return [label, runs.includes(undefined) ? null : median(runs as number[])];
         }),
       );
-      const base = medians['10 KB'];
-      const longest = medians['5 MB'];
-      const ratio = base && longest ? longest / base : null;
+      const ratioOf = (long: string, short: string) => {
+        const [a, b] = [medians[long], medians[short]];
+        return a && b ? a / b : null;
+      };
+      const ratio = ratioOf('5 MB', '10 KB');
+      const richRatio = ratioOf('5 MB with headings and lists', '10 KB with headings and lists');
+      const shownRatio = (value: number | null) => (value === null ? '–' : value.toFixed(2));
       const shown = (ms: number | null) =>
         ms === null ? `not drawn within ${kCapMs / 1000} s` : `${ms.toFixed(0)} ms`;
       return [
         ...kCases.map(({ label }) => `story open, ${label} body: ${shown(medians[label])}`),
-        `story open: 5 MB body / 10 KB body = ${ratio === null ? '–' : ratio.toFixed(2)} ` +
-          `(median of ${kRuns} runs each); goal at most ${kGoal}`,
-        JSON.stringify({ bench: 'story_open', runs: kRuns, goal: kGoal, ratio, medians }),
+        `story open: 5 MB body / 10 KB body = ${shownRatio(ratio)}, with headings and lists ` +
+          `${shownRatio(richRatio)} (median of ${kRuns} runs each); goal at most ${kGoal}`,
+        JSON.stringify({
+          bench: 'story_open',
+          runs: kRuns,
+          goal: kGoal,
+          ratio,
+          richRatio,
+          medians,
+        }),
       ];
     } finally {
       app.close();

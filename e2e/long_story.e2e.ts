@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { parseFeed } from '../src/feed/parse_feed';
+import { storyMarkupBlocks } from '../src/feed/story_markup';
 import { storyBlocks } from '../src/feed/text_pieces';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
 import { demoFeedUrl, expect, openDial, openStory, test, touchScroll, windowSize } from './support';
@@ -40,32 +41,51 @@ const builtBlocks = (body: Locator, blockTestId: string) => body.getByTestId(blo
 // What the blocks built show, read from the page in one go.
 const builtText = (body: Locator) => body.evaluate((node) => node.textContent ?? '');
 
+// The texts of the blocks a body with markup is drawn in.
+const markupTexts = (html: string) =>
+  storyMarkupBlocks(html).flatMap((block) => ('text' in block ? [block.text] : []));
+
+// Where the built blocks stand among all the body's blocks; they must be a run of them.
+function builtRun(built: string[], all: string[]): number {
+  const start = all.indexOf(built[0]);
+  expect(start).toBeGreaterThanOrEqual(0);
+  expect(built).toEqual(all.slice(start, start + built.length));
+  return start;
+}
+
 test('a story with a 5 MB body opens at its start, builds only the blocks near the window, and goes back', async ({
   page,
 }) => {
-  const text = await longFirstStory(page, longBodyHtml(5 * 1024 * 1024));
+  const html = longBodyHtml(5 * 1024 * 1024);
+  const text = await longFirstStory(page, html);
   expect(text.length).toBeGreaterThan(5 * 1024 * 1024);
+  const all = markupTexts(html);
   await openFirstStory(page);
 
   const body = page.getByTestId('story-body');
   const blocks = builtBlocks(body, 'story-block');
-  await expect(blocks.first()).toHaveText(storyBlocks(text)[0]);
+  await expect(blocks.first()).toHaveText(all[0]);
   expect(await blocks.count()).toBeLessThan(200);
-  // The blocks built are the body's start, line feeds and all.
-  const atStart = await builtText(body);
-  expect(atStart.length).toBeGreaterThan(500);
-  expect(text.startsWith(atStart)).toBe(true);
+  // The blocks built are the body's start.
+  const atStart = await blocks.allTextContents();
+  expect((await builtText(body)).length).toBeGreaterThan(500);
+  expect(builtRun(atStart, all)).toBe(0);
 
   // Further on, as a finger and then a scroll bar would take it, other blocks stand in the window.
   const { W, H } = windowSize(page);
   const scroller = page.getByTestId('story-scroll');
   await touchScroll(page, scroller, 2 * H);
-  await scroller.evaluate((node) => {
-    node.scrollTop = node.scrollHeight / 2;
-  });
+  // The rest of the body is read while the page is idle, and the blocks follow the scroll bar to
+  // the middle of what has been read.
   await expect
-    .poll(async () => text.indexOf(await builtText(body)))
-    .toBeGreaterThan(text.length / 4);
+    .poll(async () => {
+      await scroller.evaluate((node) => {
+        node.scrollTop = node.scrollHeight / 2;
+      });
+      return all.indexOf((await blocks.allTextContents())[0]);
+    })
+    .toBeGreaterThan(all.length / 4);
+  builtRun(await blocks.allTextContents(), all);
   expect(await blocks.count()).toBeLessThan(200);
   // No blank in the window: its middle shows a block of the body.
   const inMiddle = await page.evaluate(
@@ -120,7 +140,11 @@ test(
   'the blocks of a body stand where the lines of one block of the same text would',
   { tag: '@layout' },
   async ({ page }) => {
-    const text = await longFirstStory(page, longBodyHtml(20 * 1024));
+    // A body without markup is drawn line by line from its plain text.
+    const plain = longBodyHtml(20 * 1024)
+      .replaceAll('<p>', '')
+      .replaceAll('</p>', '\n');
+    const text = await longFirstStory(page, plain);
     await openFirstStory(page);
     const body = page.getByTestId('story-body');
     await expect(builtBlocks(body, 'story-block').first()).toBeVisible();

@@ -28,9 +28,10 @@ function sentence(next: (below: number) => number): string {
 
 /**
  * Paragraphs of two to seven sentences, each in its own `<p>`, one per line, with at least `chars`
- * characters of text in all; `oneParagraph` puts every sentence in a single paragraph instead.
+ * characters of text in all; `oneParagraph` puts every sentence in a single paragraph instead, and
+ * `rich` sets headings, bulleted lists, quotes and links among the paragraphs, as a news site does.
  */
-export function longBodyHtml(chars: number, { oneParagraph = false } = {}): string {
+export function longBodyHtml(chars: number, { oneParagraph = false, rich = false } = {}): string {
   const next = generator(chars);
   const paragraphs: string[] = [];
   let length = 0;
@@ -42,9 +43,30 @@ export function longBodyHtml(chars: number, { oneParagraph = false } = {}): stri
       sentences.push(made);
       length += made.length + 1;
     }
-    paragraphs.push(`<p>${sentences.join(' ')}</p>`);
+    paragraphs.push(
+      rich ? richBlock(paragraphs.length, sentences) : `<p>${sentences.join(' ')}</p>`,
+    );
   }
   return paragraphs.join('\n');
+}
+
+// Every few paragraphs a heading, a list, a quote or a paragraph with a link and emphasis.
+function richBlock(index: number, sentences: string[]): string {
+  switch (index % 8) {
+    case 3:
+      return `<h2>${sentences[0]}</h2><p>${sentences.slice(1).join(' ')}</p>`;
+    case 5:
+      return `<ul>${sentences.map((made) => `<li>${made}</li>`).join('')}</ul>`;
+    case 6:
+      return `<blockquote><p>${sentences.join(' ')}</p></blockquote>`;
+    case 7:
+      return (
+        `<p><strong>${sentences[0]}</strong> <a href="https://news.example/more/${index}">` +
+        `${sentences[1] ?? ''}</a> <em>${sentences.slice(2).join(' ')}</em></p>`
+      );
+    default:
+      return `<p>${sentences.join(' ')}</p>`;
+  }
 }
 
 /** The feed with the body of its first story (the first `content:encoded`) replaced by `html`. */

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { parseFeed } from '../src/feed/parse_feed';
 import {
+  demoFeedUrl,
   expect,
   openDial,
   openStory,
@@ -82,13 +84,18 @@ test('"Copy All" puts the whole body on the clipboard and says so', async ({ pag
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await openStory(page);
-  const body = await page.getByTestId('story-body').textContent();
-  expect(body?.length).toBeGreaterThan(200);
+  // The plain body, as the feed client cleans it from the story's markup.
+  const [story] = parseFeed(await (await fetch(demoFeedUrl(0))).text());
+  const body = story.content;
+  expect(body.length).toBeGreaterThan(200);
 
   await openDial(page);
   await page.getByTestId('action-copy').tap();
   await expect(page.getByText('Copy Article', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('copy-dialog-text')).toHaveText(body!);
+  // The dialog shows the plain body's start; it draws more as it is scrolled.
+  const shown = page.getByTestId('copy-dialog-text');
+  await expect(shown).toContainText(body.slice(0, 80));
+  expect(body.startsWith((await shown.textContent())!)).toBe(true);
   await page.getByText('Copy All', { exact: true }).tap();
 
   await expect(page.getByText('Article copied to clipboard')).toBeVisible();

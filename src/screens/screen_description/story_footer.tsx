@@ -16,16 +16,18 @@ type Props = {
   links: StoryLinkActions;
   /** The page's inset at the bottom, the system's gesture area. */
   bottomInset: number;
+  /** Whether the line carries its test id: only the story in view does. */
+  tagged: boolean;
 };
 
 /** Under every body: the story on the site, where the story has a web address, and room to end. */
-export function StoryFooter({ articleLink, linkColor, font, links, bottomInset }: Props) {
+export function StoryFooter({ articleLink, linkColor, font, links, bottomInset, tagged }: Props) {
   const address = webAddress(articleLink);
   return (
     <View style={{ paddingBottom: kFloatingClearance + bottomInset }}>
       {address ? (
         <LinkRun
-          testID="story-site-link"
+          testID={tagged ? 'story-site-link' : undefined}
           address={address}
           color={linkColor}
           links={links}

@@ -82,6 +82,7 @@ export const StoryPane = memo(function StoryPane({
         font={{ ...theme.fonts.bodyLarge, fontSize, lineHeight }}
         links={links}
         bottomInset={insets.bottom}
+        tagged={inView}
       />
     ),
     bodyTestID: inView ? 'story-body' : undefined,
