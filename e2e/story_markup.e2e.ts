@@ -156,6 +156,23 @@ test('the last line opens the story on the site', async ({ page, context }) => {
   expect(tab.url()).toBe(story.articleLink);
 });
 
+test('a picture in the body opens full screen, named by its caption, and back closes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openStory(page);
+  const picture = body(page).getByTestId('story-body-picture').first();
+  await scrollTo(page, picture);
+  const caption = (await body(page).getByTestId('story-block-caption').first().textContent())!;
+  await picture.tap();
+  const viewer = page.getByRole('dialog', { name: caption });
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('story-screen')).toBeVisible();
+  await expect(picture).toBeInViewport();
+});
+
 test('the larger text step scales every block of the body', async ({ page }) => {
   await page.goto('/');
   await openStory(page);

@@ -50,8 +50,8 @@ export function BlockScrollView({
   const window = useAppWindow();
   const [, setMeasuredCount] = useState(0);
   // Where the scroll view stands, and the body's top in its content.
-  const place = useRef({ offset: 0, height: window.height, bodyTop: 0 });
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: window.height });
+  const place = useRef({ offset: 0, height: window.visibleHeight, bodyTop: 0 });
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: window.visibleHeight });
 
   // The blocks follow the window in steps of half its height, the least that the built screen
   // above and below it always covers.

@@ -34,7 +34,7 @@ export function CopyArticleDialog({
   onCopied,
 }: Props) {
   const theme = useAppTheme();
-  const { height } = useAppWindow();
+  const { visibleHeight } = useAppWindow();
   // The light theme's primary colour is white, which would leave the text buttons invisible on the
   // white dialog.
   const actionColor = theme.dark ? theme.colors.primary : kBrandColor;
@@ -64,7 +64,7 @@ export function CopyArticleDialog({
           <ParagraphScrollView
             bounces
             alwaysBounceVertical
-            style={{ maxHeight: height * 0.5 }}
+            style={{ maxHeight: visibleHeight * 0.5 }}
             blocks={blocks}
             bodyTestID="copy-dialog-text"
             blockTestID="copy-dialog-block"
