@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { ErrorBox } from './components/error_boundary';
 import { ErrorReporter } from './platform/error_hooks';
 import { KeptStories, type KeptLists } from './platform/kept_stories';
 import { KeyValueStore } from './platform/key_value_store';
+import { lockPortrait } from './platform/orientation_lock';
 import { NotifierScope, recipe } from './state/notifier_scope';
 import { SnackbarMessengerHost } from './components/snackbar_messenger';
 import { isKeptStoryListKey, loadSavedThemeMode } from './platform/stored_values';
@@ -112,7 +112,8 @@ export async function startUp(steps: StartUpSteps): Promise<ThemeMode | undefine
   steps.installToolkitErrorHandler();
   steps.installPlatformErrorHandler();
   const savedThemeMode = await steps.loadSavedThemeMode();
-  // Neither waited for nor caught: a refusal (the web may refuse) reaches the platform error handler.
+  // Not waited for: a browser's refusal is a debug line, any other failure reaches the platform
+  // error handler.
   void steps.lockPortrait();
   return savedThemeMode;
 }
@@ -132,7 +133,7 @@ function appStartUpSteps({ errors, store, kept }: AppServices): StartUpSteps {
       void kept.ready();
       return loadSavedThemeMode(store);
     },
-    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    lockPortrait: () => lockPortrait(),
   };
 }
 

@@ -16,20 +16,28 @@ export interface CrashReporter {
   initialize(): Promise<void>;
   /** Hands the report over without waiting for it to be delivered; never throws. */
   recordError(report: CrashReport): void;
+  /** Each report is a line on the debug console, so nothing else needs to write the error there. */
+  readonly writesToDebugConsole?: boolean;
 }
 
-/** Builds, tests and the web have no crash-reporting service: each report goes to the debug console. */
+/**
+ * Builds, tests and the web have no crash-reporting service: each report is one line on the debug
+ * console, with the error's name and message. A string, written as a log, so that a terminal or a
+ * browser console shows no error block, code frame or stack for it.
+ */
 export function makeConsoleCrashReporter(
   write: (text: string) => void = (text) => console.log(text),
 ): CrashReporter {
   return {
     initialize: async () => {},
+    writesToDebugConsole: true,
     recordError(report) {
-      const lines = [`Crash report${report.fatal ? ' (fatal)' : ''}: ${report.exception}`];
-      if (report.reason !== undefined) lines.push(`Reason: ${report.reason}`);
-      if (report.information !== '') lines.push(report.information);
-      lines.push(report.stackTrace);
-      write(lines.join('\n'));
+      write(oneLine(`Crash report${report.fatal ? ' (fatal)' : ''}: ${report.exception}`));
     },
   };
+}
+
+/** Folds a text's line breaks, so that it stays one line on the debug console. */
+export function oneLine(text: string): string {
+  return text.replace(/\s*[\r\n]+\s*/g, ' ').trim();
 }

@@ -1,5 +1,14 @@
+import { runInNewContext } from 'node:vm';
+
 import { makeConsoleCrashReporter, type CrashReport, type CrashReporter } from './crash_reporter';
-import { ErrorReporter, makePlatformErrorHandler, makeToolkitErrorHandler } from './error_hooks';
+import {
+  ErrorReporter,
+  errorLine,
+  errorName,
+  failureNamed,
+  makePlatformErrorHandler,
+  makeToolkitErrorHandler,
+} from './error_hooks';
 
 function recordingReporter() {
   const reports: CrashReport[] = [];
@@ -132,17 +141,92 @@ describe('installing the handlers', () => {
 });
 
 describe('console crash reporter', () => {
-  it('writes each report as one entry on the debug console', () => {
+  const report = (exception: string): CrashReport => ({
+    exception,
+    stackTrace: `${exception}\n    at f (a.js:1:1)\n    at g (b.js:2:2)`,
+    reason: '',
+    information: 'in Card\nin App',
+    fatal: true,
+  });
+
+  it.each([
+    ['an error', 'TypeError: x is undefined', 'Crash report (fatal): TypeError: x is undefined'],
+    [
+      'a message of several lines',
+      'Error: first\n  second',
+      'Crash report (fatal): Error: first second',
+    ],
+  ])(
+    'writes %s as one line with its name and message, without the stack',
+    (_case, exception, line) => {
+      const written: string[] = [];
+      makeConsoleCrashReporter((text) => written.push(text)).recordError(report(exception));
+      expect(written).toEqual([line]);
+    },
+  );
+
+  it('writes a plain log line, no error block, by default', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    makeConsoleCrashReporter().recordError(report('Error: x'));
+    expect(log.mock.calls).toEqual([['Crash report (fatal): Error: x']]);
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+
+  it('is the only thing the toolkit handler writes for an error', () => {
     const written: string[] = [];
-    makeConsoleCrashReporter((text) => written.push(text)).recordError({
-      exception: 'Error: x',
-      stackTrace: 'Error: x\n    at f (a.js:1:1)',
-      reason: '',
-      information: 'in Card',
-      fatal: true,
-    });
-    expect(written).toEqual([
-      'Crash report (fatal): Error: x\nReason: \nin Card\nError: x\n    at f (a.js:1:1)',
-    ]);
+    const present = jest.fn();
+    const reporter = makeConsoleCrashReporter((text) => written.push(text));
+    makeToolkitErrorHandler(reporter, present)(new Error('Picture p.png did not load'), 'image');
+    expect(present).not.toHaveBeenCalled();
+    expect(written).toEqual(['Crash report (fatal): Error: Picture p.png did not load']);
+  });
+});
+
+describe('errors known by name', () => {
+  // Made in another realm, as the browser's own errors may be: not an instance of this realm's Error.
+  const foreign = (name: string, message: string): unknown =>
+    runInNewContext('Object.assign(new Error(message), { name })', { name, message });
+
+  it.each([
+    ['an Error', new RangeError('r'), 'RangeError', 'RangeError: r'],
+    [
+      'a DOMException',
+      new DOMException('Lock refused', 'NotSupportedError'),
+      'NotSupportedError',
+      'NotSupportedError: Lock refused',
+    ],
+    [
+      "another realm's error",
+      foreign('AbortError', 'Share canceled'),
+      'AbortError',
+      'AbortError: Share canceled',
+    ],
+    ['a text', 'plain', undefined, 'plain'],
+    ['null', null, undefined, 'null'],
+    [
+      'a plain object shaped as an error',
+      { name: 'QuotaExceededError', message: 'full' },
+      'QuotaExceededError',
+      'QuotaExceededError: full',
+    ],
+    ['an object without a name', { code: 1 }, undefined, '[object Object]'],
+  ])('reads the name and one line of %s', (_case, error, name, line) => {
+    expect(errorName(error)).toBe(name);
+    expect(errorLine(error)).toBe(line);
+  });
+
+  it('turns a failure of that name into one debug line, and throws any other on', () => {
+    const log = jest.fn();
+    const settle = failureNamed('AbortError', 'Not shared', log);
+    expect(() => settle(foreign('AbortError', 'Share canceled'))).not.toThrow();
+    expect(log.mock.calls).toEqual([['Not shared: AbortError: Share canceled']]);
+    const other = new DOMException('No user gesture', 'NotAllowedError');
+    expect(() => settle(other)).toThrow(other);
+    expect(() => settle('AbortError')).toThrow('AbortError');
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });

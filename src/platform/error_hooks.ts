@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReporter } from './crash_reporter';
+import { oneLine, type CrashReport, type CrashReporter } from './crash_reporter';
 import { attachPlatformErrorHooks } from './platform_error_hooks';
 
 // Errors that nothing else handles, and the two handlers that send them to the crash reporter.
@@ -25,6 +25,49 @@ function errorText(error: unknown): string {
   } catch {
     return Object.prototype.toString.call(error);
   }
+}
+
+/**
+ * An error's name, read from its shape rather than its class: an error made in another realm (the
+ * browser's own, another frame's) fails an instanceof test but carries its name all the same.
+ */
+export function errorName(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  try {
+    const { name } = error as { name?: unknown };
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The error's text on one line: its name and message, for the debug console. */
+export function errorLine(error: unknown): string {
+  let text = errorText(error);
+  if (text.startsWith('[object ')) {
+    // A plain object in an error's shape, as some platforms reject with.
+    const message = (error as { message?: unknown }).message;
+    const name = errorName(error);
+    if (name !== undefined && typeof message === 'string') text = `${name}: ${message}`;
+  }
+  return oneLine(text);
+}
+
+/** Writes one line on the debug console, with no error block or code frame. */
+export type DebugLine = (line: string) => void;
+
+export const writeDebugLine: DebugLine = (line) => console.log(line);
+
+/**
+ * For a promise that nobody waits for: a failure named `name` is no fault of the app, and becomes
+ * one line on the debug console, `what` followed by the error. Any other failure is thrown on, so
+ * that it reaches the platform error handler as before.
+ */
+export function failureNamed(name: string, what: string, log: DebugLine = writeDebugLine) {
+  return (error: unknown): void => {
+    if (errorName(error) !== name) throw error;
+    log(`${what}: ${errorLine(error)}`);
+  };
 }
 
 function stackTraceOf(error: unknown): string {
@@ -74,7 +117,8 @@ export function makeToolkitErrorHandler(
   present: (error: unknown) => void = (error) => console.error(error),
 ): ErrorSink['toolkitError'] {
   return guarded((error: unknown, context?: string, details?: ToolkitErrorDetails) => {
-    if (!details?.presented) present(error);
+    // A reporter that writes to the debug console presents the error itself, on one line.
+    if (!details?.presented && !reporter.writesToDebugConsole) present(error);
     reporter.recordError(toolkitReport(error, context, details?.information));
   });
 }

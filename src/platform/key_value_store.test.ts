@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { settle } from '../../test/support/settle';
@@ -20,6 +22,10 @@ class ControlledBackend extends MemoryKeyValueBackend {
     });
   }
 }
+
+// An error made in another realm, as a browser's own DOMException is: not this realm's Error.
+const foreignError = (name: string, message: string): unknown =>
+  runInNewContext('Object.assign(new Error(message), { name })', { name, message });
 
 describe('KeyValueStore', () => {
   it('loads every entry once, however many wait for it', async () => {
@@ -116,6 +122,62 @@ describe('KeyValueStore', () => {
     await store.flushed();
     expect(onWriteError).toHaveBeenCalledWith(failure);
     expect(store.getString('k')).toBe('v');
+  });
+
+  it.each([
+    ['a DOMException', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ["another realm's error", foreignError('QuotaExceededError', 'The quota has been exceeded.')],
+    [
+      "Firefox's older name",
+      foreignError('NS_ERROR_DOM_QUOTA_REACHED', 'Persistent storage maximum size reached'),
+    ],
+  ])('takes a write refused for full storage, as %s, as one debug line', async (_case, failure) => {
+    const backend = new ControlledBackend();
+    const onWriteError = jest.fn();
+    const log = jest.fn();
+    const store = new KeyValueStore(backend, onWriteError, undefined, log);
+    await store.ready();
+    store.setString('vantora_theme_mode', 'dark');
+    await settle();
+    backend.issued[0].fail(failure as Error);
+    await store.flushed();
+    expect(onWriteError).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(
+      /^"vantora_theme_mode" kept for this run only, the storage is full: \w+: /,
+    );
+    // The value stays in force for the rest of the run.
+    expect(store.getString('vantora_theme_mode')).toBe('dark');
+  });
+
+  it('writes its debug line for full storage to the debug console by default', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const backend = new ControlledBackend();
+    const store = new KeyValueStore(backend, jest.fn());
+    store.setString('k', 'v');
+    await settle();
+    backend.issued[0].fail(foreignError('QuotaExceededError', 'full') as Error);
+    await store.flushed();
+    expect(log.mock.calls).toEqual([
+      ['"k" kept for this run only, the storage is full: QuotaExceededError: full'],
+    ]);
+    log.mockRestore();
+  });
+
+  it("gives a write's own sink every failure, full storage too", async () => {
+    const backend = new ControlledBackend();
+    const storeSink = jest.fn();
+    const writeSink = jest.fn();
+    const log = jest.fn();
+    const store = new KeyValueStore(backend, storeSink, undefined, log);
+    store.setString('k', 'v', writeSink);
+    await settle();
+    const failure = new DOMException('full', 'QuotaExceededError');
+    backend.issued[0].fail(failure);
+    await store.flushed();
+    expect(writeSink).toHaveBeenCalledWith(failure);
+    expect(storeSink).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('holds only its own keys, and a removal made during the load stays removed', async () => {

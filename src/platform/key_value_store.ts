@@ -1,3 +1,5 @@
+import { errorLine, errorName, writeDebugLine, type DebugLine } from './error_hooks';
+
 // What the app keeps on the device. Everything is loaded into memory once per process; reads come from
 // that copy, and writes update it at once and reach the platform in the order they were made.
 export interface KeyValueBackend {
@@ -18,6 +20,15 @@ export type StoredValue<T> = {
   write(value: T): string;
 };
 
+// What a browser names a write refused because the site's storage is full (Firefox's older name too).
+const kStorageFullNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
+/** Whether a write failed because the storage is full: no fault of the app, nothing to report. */
+export function isStorageFull(error: unknown): boolean {
+  const name = errorName(error);
+  return name !== undefined && kStorageFullNames.has(name);
+}
+
 export class KeyValueStore {
   private readonly entries = new Map<string, string>();
   private loading: Promise<void> | null = null;
@@ -27,12 +38,15 @@ export class KeyValueStore {
 
   /**
    * `holds` picks the platform keys that belong to this store, so that stores over one platform
-   * store load only their own entries (a large one then never slows or breaks another's load).
+   * store load only their own entries (a large one then never slows or breaks another's load). A
+   * write refused because the storage is full is one line for `log`, not a failure for
+   * `onWriteError`: the value stays in force in memory for the rest of the run.
    */
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly onWriteError: StoreErrorSink,
     private readonly holds: (key: string) => boolean = () => true,
+    private readonly log: DebugLine = writeDebugLine,
   ) {}
 
   /** Loads every entry the first time; later calls complete at once. A failed load may be retried. */
@@ -83,17 +97,25 @@ export class KeyValueStore {
     return [...this.entries.keys()];
   }
 
-  /** `onError` takes a failure of this write instead of the store's sink. */
-  setString(key: string, value: string, onError: StoreErrorSink = this.onWriteError): void {
+  /** `onError` takes every failure of this write instead of the store's sink. */
+  setString(key: string, value: string, onError: StoreErrorSink = this.unwatched(key)): void {
     this.entries.set(key, value);
     this.removedWhileLoading.delete(key);
     this.queue(() => this.backend.setItem(key, value), onError);
   }
 
-  remove(key: string, onError: StoreErrorSink = this.onWriteError): void {
+  remove(key: string, onError: StoreErrorSink = this.unwatched(key)): void {
     this.entries.delete(key);
     if (!this.loaded) this.removedWhileLoading.add(key);
     this.queue(() => this.backend.removeItem(key), onError);
+  }
+
+  // A full storage is the device's state, not a fault of the app: nothing to report.
+  private unwatched(key: string): StoreErrorSink {
+    return (error) => {
+      if (!isStorageFull(error)) this.onWriteError(error);
+      else this.log(`"${key}" kept for this run only, the storage is full: ${errorLine(error)}`);
+    };
   }
 
   // Each write starts once the one before it has settled, so the platform sees them in order even if

@@ -82,6 +82,27 @@ describe('SharedPreferencesProvider', () => {
     await expect(restarted.getFontSize()).resolves.toBe(27.5);
   });
 
+  it('keeps a new size for the run when the storage is full, with one debug line', async () => {
+    const backend = new MemoryKeyValueBackend({ fontSizeContent: '16' });
+    // The browser's own DOMException, from another realm: known by its name.
+    const full = { name: 'QuotaExceededError', message: 'The quota has been exceeded.' };
+    jest.spyOn(backend, 'setItem').mockRejectedValue(full);
+    const onWriteError = jest.fn();
+    const log = jest.fn();
+    const store = new KeyValueStore(backend, onWriteError, undefined, log);
+    const preferences = new SharedPreferencesProvider(store);
+    await preferences.setFontSize(22);
+    await store.flushed();
+    expect(preferences.fontSize).toBe(22);
+    await expect(preferences.getFontSize()).resolves.toBe(22);
+    expect(onWriteError).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      [
+        '"fontSizeContent" kept for this run only, the storage is full: QuotaExceededError: The quota has been exceeded.',
+      ],
+    ]);
+  });
+
   it('fails both operations, changing nothing, when the store cannot be made ready', async () => {
     const backend = new MemoryKeyValueBackend({ fontSizeContent: '20' });
     jest.spyOn(backend, 'getAllKeys').mockRejectedValue(new Error('no storage'));

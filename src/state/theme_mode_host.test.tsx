@@ -145,6 +145,38 @@ describe('ThemeModeHost', () => {
     expect(frames.at(-1)).toBe('light/light');
   });
 
+  it('keeps a switch in force for the run when the storage is full, with a debug line a write', async () => {
+    const backend = new MemoryKeyValueBackend();
+    // The browser's own DOMException, from another realm: known by its name.
+    const full = { name: 'QuotaExceededError', message: 'The quota has been exceeded.' };
+    jest.spyOn(backend, 'setItem').mockRejectedValue(full);
+    const onWriteError = jest.fn();
+    const log = jest.fn();
+    const store = new KeyValueStore(backend, onWriteError, undefined, log);
+    render(
+      <ThemeModeHost
+        store={store}
+        light="light"
+        dark="dark"
+        initialMode={ThemeMode.light}
+        builder={() => <Probe />}
+      />,
+    );
+    await act(async () => {});
+    await store.flushed();
+    fireEvent.press(screen.getByTestId('set-dark'));
+    await act(async () => {});
+    await store.flushed();
+    expect(screen.getByTestId('shown')).toHaveTextContent('dark mode 1 dark true');
+    expect(store.get(kThemeModeValue)?.themeMode).toBe(ThemeMode.dark);
+    expect(onWriteError).not.toHaveBeenCalled();
+    // The first start's record, then the switch.
+    expect(log.mock.calls).toEqual([
+      [expect.stringContaining('QuotaExceededError: The quota has been exceeded.')],
+      [expect.stringContaining('QuotaExceededError: The quota has been exceeded.')],
+    ]);
+  });
+
   it('keeps the themes it was first given when rebuilt with others', async () => {
     const store = new KeyValueStore(new MemoryKeyValueBackend(), jest.fn());
     const host = (light: string) => (

@@ -34,6 +34,27 @@ describe('storySharing', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('takes a share sheet closed without sharing as one debug line, not a failure', async () => {
+    const { share, sheet, messenger } = sharing();
+    // The browser's own DOMException: another realm's, known by its name alone.
+    const closed = { name: 'AbortError', message: 'Share canceled' };
+    sheet.share.mockRejectedValueOnce(closed);
+    await expect(share(kLink)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['Story link not shared, the share sheet was closed: AbortError: Share canceled'],
+    ]);
+    expect(messenger.show).not.toHaveBeenCalled();
+  });
+
+  it('leaves any other failure of the share sheet to the platform error handler', async () => {
+    const { share, sheet } = sharing();
+    const failure = { name: 'NotAllowedError', message: 'Must be handling a user gesture' };
+    sheet.share.mockRejectedValueOnce(failure);
+    // Nobody waits for the sheet: the rejection goes unhandled, to the platform error handler.
+    await expect(share(kLink)).rejects.toBe(failure);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('puts the link on the clipboard in a browser without a share sheet, then says so', async () => {
     const { share, sheet, clipboard, messenger } = sharing({ hasShareSheet: false });
     share(kLink);
