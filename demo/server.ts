@@ -76,6 +76,22 @@ function hopTarget(base: string, section: number, remaining: number): string {
     : `${base}${feedPath(section).slice(1)}?redirected=1`;
 }
 
+/** A port as given on a command line or in the environment: 0 (any free one) to 65535. */
+export function parsePort(text: string, name: string): number {
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port > 65535) {
+    throw new RangeError(
+      `${name} must be a port number from 0 to 65535, not ${JSON.stringify(text)}`,
+    );
+  }
+  return port;
+}
+
+/** Whether a server could not listen because another program has the port. */
+export function isPortTaken(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
