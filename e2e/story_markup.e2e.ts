@@ -40,7 +40,7 @@ async function scrollTo(page: Page, element: Locator) {
   for (let tries = 0; tries < 20; tries++) {
     // A block further down is built only once the page nears it.
     const box = (await element.count()) > 0 ? await element.boundingBox() : null;
-    if (box && box.y > 80 && box.y + box.height < H - 160) return;
+    if (box && box.y > 80 && box.y + box.height < H - 40) return;
     const dy = box ? box.y - H / 3 : H * 0.9;
     await touchScroll(page, page.getByTestId('story-scroll'), dy);
   }
@@ -142,6 +142,8 @@ test('the last line opens the story on the site', async ({ page, context }) => {
   await openStory(page);
   const line = page.getByTestId('story-site-link');
   await scrollTo(page, line);
+  // At the very end of the page.
+  await touchScroll(page, page.getByTestId('story-scroll'), windowSize(page).H);
   await expect(line).toHaveText('Read the whole story on the site');
   // A finger finds it, and it stands clear of the floating controls.
   const box = await boxOf(line);
@@ -189,43 +191,45 @@ test('the larger text step scales every block of the body', async ({ page }) => 
     .toEqual(before.slice(0, 6).map((size) => expect.closeTo((size * 17) / 16, 1)));
 });
 
-test('a Hebrew story reads right to left on its card, its page and in the copy dialog', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await openSection(page, 9);
-  const card = page.getByTestId('story-card-title-2');
-  await expect(card).toHaveText(kHebrewTitle);
-  expect(await css(card, 'direction')).toBe('rtl');
-  // The question mark ends the sentence at its left, where Hebrew puts it.
-  let ends = await endsOf(card);
-  expect(ends.last).toBeLessThan(ends.first);
+test(
+  'a Hebrew story reads right to left on its card, its page and in the copy dialog',
+  { tag: '@layout' },
+  async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, 9);
+    const card = page.getByTestId('story-card-title-2');
+    await expect(card).toHaveText(kHebrewTitle);
+    expect(await css(card, 'direction')).toBe('rtl');
+    // The question mark ends the sentence at its left, where Hebrew puts it.
+    let ends = await endsOf(card);
+    expect(ends.last).toBeLessThan(ends.first);
 
-  await openStory(page, 2);
-  const title = page.getByTestId('story-title');
-  expect(await css(title, 'direction')).toBe('rtl');
-  ends = await endsOf(title);
-  expect(ends.last).toBeLessThan(ends.first);
-  const blocks = body(page).getByTestId('story-block');
-  const directions = await blocks.evaluateAll((all) =>
-    all.map((block) => getComputedStyle(block).direction),
-  );
-  expect(new Set(directions)).toEqual(new Set(['rtl']));
-  expect(await css(blocks.first(), 'text-align')).toBe('justify');
-  // A list's bullet stands on the right of its text.
-  const item = body(page).getByTestId('story-list-item').first();
-  const [marker, text] = [
-    await boxOf(item.locator(':scope > *').first()),
-    await boxOf(item.getByTestId('story-block')),
-  ];
-  expect(marker.x).toBeGreaterThan(text.x);
+    await openStory(page, 2);
+    const title = page.getByTestId('story-title');
+    expect(await css(title, 'direction')).toBe('rtl');
+    ends = await endsOf(title);
+    expect(ends.last).toBeLessThan(ends.first);
+    const blocks = body(page).getByTestId('story-block');
+    const directions = await blocks.evaluateAll((all) =>
+      all.map((block) => getComputedStyle(block).direction),
+    );
+    expect(new Set(directions)).toEqual(new Set(['rtl']));
+    expect(await css(blocks.first(), 'text-align')).toBe('justify');
+    // A list's bullet stands on the right of its text.
+    const item = body(page).getByTestId('story-list-item').first();
+    const [marker, text] = [
+      await boxOf(item.locator(':scope > *').first()),
+      await boxOf(item.getByTestId('story-block')),
+    ];
+    expect(marker.x).toBeGreaterThan(text.x);
 
-  await openDial(page);
-  await page.getByTestId('action-copy').tap();
-  const dialogBlock = page.getByTestId('copy-dialog-block').first();
-  await expect(dialogBlock).toBeVisible();
-  expect(await css(dialogBlock, 'direction')).toBe('rtl');
-});
+    await openDial(page);
+    await page.getByTestId('action-copy').tap();
+    const dialogBlock = page.getByTestId('copy-dialog-block').first();
+    await expect(dialogBlock).toBeVisible();
+    expect(await css(dialogBlock, 'direction')).toBe('rtl');
+  },
+);
 
 const kCorpusFeed = path.join(
   __dirname,
