@@ -200,7 +200,8 @@ export const StoryBlockView = memo(function StoryBlockView({
   return (
     <View
       testID={`story-block-${block.kind}`}
-      style={{ paddingTop: gap }}
+      // A picture keeps its gap itself, so that one that fails leaves none.
+      style={{ paddingTop: block.kind === 'picture' ? 0 : gap }}
       onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
     >
       <View style={insets}>
@@ -208,6 +209,7 @@ export const StoryBlockView = memo(function StoryBlockView({
         {block.kind === 'picture' ? (
           <StoryBodyPicture
             block={block}
+            gap={gap}
             width={look.width - insets.paddingLeft - insets.paddingRight}
             look={look}
           />

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PictureBlock } from '../../feed/story_block';
 import type { BlockLook } from './story_block_view';
 
-type Props = { block: PictureBlock; width: number; look: BlockLook };
+type Props = { block: PictureBlock; width: number; gap: number; look: BlockLook };
 
 /** A picture's height at the body's width: from the markup's size, else the picture's own once loaded. */
 export function bodyPictureHeight(
@@ -16,9 +16,9 @@ export function bodyPictureHeight(
   return (width * size.height) / size.width;
 }
 
-// A picture inside the story, as wide as the text. A picture that cannot be had takes no room and is
-// not reported: a story's inline pictures are often gone from the site long after it was written.
-export function StoryBodyPicture({ block, width, look }: Props) {
+// A picture inside the story, as wide as the text, below its gap. A picture that cannot be had takes
+// no room, gap included, and is not reported: a story's inline pictures are often gone from the site long after it was written.
+export function StoryBodyPicture({ block, width, gap, look }: Props) {
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -46,7 +46,7 @@ export function StoryBodyPicture({ block, width, look }: Props) {
               : {})),
         })
       }
-      style={{ width, height }}
+      style={{ width, height, marginTop: gap }}
     >
       <Image
         source={{ uri: block.url }}

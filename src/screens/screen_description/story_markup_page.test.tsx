@@ -94,6 +94,17 @@ describe('a story body with markup', () => {
     });
   });
 
+  it('leaves no room for a picture that fails, gap included', () => {
+    show(makeStory('m', { bodyMarkup: kMarkup }));
+    const picture = screen.getByTestId('story-body-picture');
+    const [block] = screen.getAllByTestId('story-block-picture');
+    fireEvent(picture.findByProps({ recyclingKey: 'https://site.example/p.png' }), 'error', {
+      error: 'gone',
+    });
+    expect(screen.queryByTestId('story-body-picture')).toBeNull();
+    expect(styleOf(block).paddingTop).toBe(0);
+  });
+
   it('offers no way to the site for a story without a web address', () => {
     show(makeStory('m', { bodyMarkup: kMarkup, articleLink: 'javascript:alert(1)' }));
     expect(screen.queryByText('Read the whole story on the site')).toBeNull();
