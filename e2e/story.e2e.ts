@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { parseFeed } from '../src/feed/parse_feed';
+import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
 import {
   demoFeedUrl,
   expect,
@@ -205,4 +206,49 @@ test('the story stays the one that was tapped when the feed gains a story on top
   await scrollStory(page, -50);
   await expect(page.getByTestId('story-title')).toHaveText(tappedTitle!);
   await expect(page.getByTestId('story-body')).toHaveText(body!);
+});
+
+// A story short enough to fit the window cannot be scrolled to move the floating buttons away.
+test.describe('the end of a story', () => {
+  for (const { name, markup } of [
+    { name: 'with markup', markup: true },
+    { name: 'of plain text', markup: false },
+  ]) {
+    test(
+      `${name} leaves room below its last line clear of the floating buttons`,
+      { tag: '@layout' },
+      async ({ page }) => {
+        const html = longBodyHtml(2000);
+        const body = markup ? html : html.replaceAll('<p>', '').replaceAll('</p>', '\n');
+        const feed = withFirstStoryBody(await (await fetch(demoFeedUrl(0))).text(), body);
+        await page.route(
+          (url) => url.href === demoFeedUrl(0),
+          (route) =>
+            route.fulfill({
+              status: 200,
+              headers: { 'access-control-allow-origin': '*' },
+              contentType: 'application/rss+xml; charset=UTF-8',
+              body: feed,
+            }),
+        );
+        await page.addInitScript(() => localStorage.setItem('fontSizeContent', '12'));
+        await page.goto('/');
+        await openStory(page);
+        const blocks = page.getByTestId('story-body').getByTestId('story-block');
+        await expect
+          .poll(() => blocks.first().evaluate((block) => getComputedStyle(block).fontSize))
+          .toBe('12px');
+        const buttons = await box(page, 'back-fab');
+        // How far the page's end lies below the last line: the page scrolled to its end brings the
+        // line that far above the bottom of the window.
+        const room = await blocks.last().evaluate((line) => {
+          const scroller = line.closest('[data-testid="story-scroll"]')!;
+          const bottom = line.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+          return scroller.scrollHeight - (bottom + scroller.scrollTop);
+        });
+        const scroller = await box(page, 'story-scroll');
+        expect(room).toBeGreaterThanOrEqual(scroller.y + scroller.height - buttons.y);
+      },
+    );
+  }
 });
