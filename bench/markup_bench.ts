@@ -6,15 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { longBodyHtml } from '../e2e/long_story_feed';
-import { blockLength } from '../src/feed/story_block';
-import { StoryMarkupReader } from '../src/feed/story_markup';
+import { readFirstScreens } from '../src/feed/story_markup';
 
 const kSizes = [10 * 1024, 1024 * 1024, 5 * 1024 * 1024];
 const kRuns = 5;
-// As the story page does: markup read at once until about three screens of text are in blocks.
-const kFirstScreensText = 6000;
-const kFirstReadLimit = 64 * 1024;
-const kStretch = 8 * 1024;
+// As the story page reads on while idle.
 const kIdleStretch = 16 * 1024;
 // Opening a 5 MB story reads at most this many times what opening a 10 KB one reads.
 const kGoal = 2;
@@ -29,16 +25,8 @@ function measure(chars: number): Row {
   const rest: number[] = [];
   let blocks = 0;
   for (let run = 0; run < kRuns; run++) {
-    const reader = new StoryMarkupReader(html);
     const started = performance.now();
-    let read = 0;
-    let text = 0;
-    while (!reader.done && read < kFirstReadLimit && text < kFirstScreensText) {
-      const before = reader.blocks.length;
-      reader.read(kStretch);
-      read += kStretch;
-      for (let i = before; i < reader.blocks.length; i++) text += blockLength(reader.blocks[i]);
-    }
+    const reader = readFirstScreens(html);
     const opened = performance.now();
     while (!reader.done) reader.read(kIdleStretch);
     first.push(opened - started);

@@ -109,12 +109,18 @@ test('the story page: a heading, a named picture, two told-apart backs, and a di
   await expect(page.getByRole('button', { name: 'Back to stories' })).toBeVisible();
   const dial = page.getByTestId('action-dial');
   await expect(dial).toHaveAttribute('aria-expanded', 'false');
-  expect(await tabStops(page, 4)).toEqual([
-    'story-scroll',
-    'story-back-arrow',
-    'back-fab',
-    'action-dial',
-  ]);
+  // The page, its picture, the pictures and links of the body as far as it is drawn, then the
+  // controls over it.
+  const stops: (string | null)[] = [];
+  while (stops.length < 40 && stops[stops.length - 1] !== 'action-dial') {
+    stops.push(...(await tabStops(page, 1)));
+  }
+  const controls = stops.indexOf('story-back-arrow');
+  expect(stops.slice(0, 2)).toEqual(['story-scroll', 'story-image-button']);
+  const body = new Set(['story-body-picture', 'story-link', 'story-site-link']);
+  expect(stops.slice(2, controls).filter((stop) => !body.has(stop!))).toEqual([]);
+  expect(stops.slice(2, controls)).toContain('story-body-picture');
+  expect(stops.slice(controls)).toEqual(['story-back-arrow', 'back-fab', 'action-dial']);
 
   await openDial(page);
   await expect(dial).toHaveAttribute('aria-expanded', 'true');

@@ -3,11 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { buildDemoFeed, demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
 import {
-  demoFeedUrl,
   expect,
   kDemoBaseUrl,
   openHome,
   pullToRefresh,
+  serveFeed,
   setDemoFault,
   tapAt,
   test,
@@ -210,16 +210,7 @@ test('a card slides its story in from the right over a still home page; back sli
 // The front page with 120 stories, so that a scroll of a few screens hands cards to new stories.
 async function openLongFrontPage(page: Page) {
   const feed = buildDemoFeed(0, { items: 120, baseUrl: kDemoBaseUrl });
-  await page.route(
-    (url) => url.href === demoFeedUrl(0),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*' },
-        contentType: 'application/rss+xml; charset=UTF-8',
-        body: feed,
-      }),
-  );
+  await serveFeed(page, feed);
   await page.goto('/');
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 }

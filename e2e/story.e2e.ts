@@ -8,6 +8,7 @@ import {
   openDial,
   openStory,
   resetDemo,
+  serveFeed,
   setDemoFault,
   tapAt,
   test,
@@ -221,16 +222,7 @@ test.describe('the end of a story', () => {
         const html = longBodyHtml(2000);
         const body = markup ? html : html.replaceAll('<p>', '').replaceAll('</p>', '\n');
         const feed = withFirstStoryBody(await (await fetch(demoFeedUrl(0))).text(), body);
-        await page.route(
-          (url) => url.href === demoFeedUrl(0),
-          (route) =>
-            route.fulfill({
-              status: 200,
-              headers: { 'access-control-allow-origin': '*' },
-              contentType: 'application/rss+xml; charset=UTF-8',
-              body: feed,
-            }),
-        );
+        await serveFeed(page, feed);
         await page.addInitScript(() => localStorage.setItem('fontSizeContent', '12'));
         await page.goto('/');
         await openStory(page);

@@ -10,6 +10,7 @@ import {
   expect,
   openDial,
   openStory,
+  serveFeed,
   test,
   touchScroll,
   windowSize,
@@ -239,16 +240,7 @@ const kCorpusFeed = path.join(
 test('a real WordPress story draws its headings, lists and pictures', async ({ page }) => {
   test.skip(!existsSync(kCorpusFeed), 'no corpus beside the clone');
   const feed = readFileSync(kCorpusFeed, 'utf8');
-  await page.route(
-    (url) => url.pathname.endsWith('/feed'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*' },
-        contentType: 'application/rss+xml; charset=UTF-8',
-        body: feed,
-      }),
-  );
+  await serveFeed(page, feed, (url) => url.pathname.endsWith('/feed'));
   // No picture leaves the machine.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   await page.goto('/');

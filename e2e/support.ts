@@ -21,6 +21,25 @@ async function control(path: string, body?: unknown): Promise<void> {
     throw new Error(`demo control ${path}: ${response.status} ${await response.text()}`);
 }
 
+/**
+ * Answers the page's requests for the feeds that `match` picks (the front page's by default) with
+ * `feed`, as the demo site would send it.
+ */
+export async function serveFeed(
+  page: Page,
+  feed: string,
+  match: (url: URL) => boolean = (url) => url.href === demoFeedUrl(0),
+): Promise<void> {
+  await page.route(match, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/rss+xml; charset=UTF-8',
+      body: feed,
+    }),
+  );
+}
+
 /** Makes one section of the demo site misbehave until `resetDemo()`. */
 export function setDemoFault(section: number, fault: FaultSpec): Promise<void> {
   return control('fault', { section, ...fault });

@@ -1,5 +1,5 @@
 import type { StoryBlock, TextBlock } from './story_block';
-import { StoryMarkupReader, storyMarkupBlocks } from './story_markup';
+import { readFirstScreens, StoryMarkupReader, storyMarkupBlocks } from './story_markup';
 import { kMaxBlockLength } from './text_pieces';
 
 // A block as a short line: kind, level or marker, depth and quote where they are set, and the text
@@ -176,6 +176,22 @@ describe('story markup to blocks', () => {
     expect(pieces.every((block) => block.text.length <= kMaxBlockLength)).toBe(true);
     expect(pieces.map((block) => block.continues)).toEqual(pieces.map((_, i) => i > 0));
     expect(pieces.map((block) => block.text).join('')).toBe(text.trimEnd());
+  });
+
+  it('reads at once only what the first screens of a long body need', () => {
+    const paragraph = `<p>${'Words of a long story. '.repeat(40)}</p>`;
+    const long = readFirstScreens(paragraph.repeat(5000));
+    expect(long.done).toBe(false);
+    const text = long.blocks.reduce(
+      (sum, block) => sum + ('text' in block ? block.text.length : 0),
+      0,
+    );
+    expect(text).toBeGreaterThanOrEqual(6000);
+    expect(text).toBeLessThan(20_000);
+    // Markup that shows nothing is read no further than a bound.
+    const hidden = readFirstScreens(`<script>${'x'.repeat(1_000_000)}</script>${paragraph}`);
+    expect([hidden.done, hidden.blocks.length]).toEqual([false, 0]);
+    expect(readFirstScreens(paragraph).done).toBe(true);
   });
 
   it('reads the same blocks whatever the stretches it is read in', () => {

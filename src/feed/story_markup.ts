@@ -13,7 +13,7 @@ import {
   kHiddenElements,
   kItalicElements,
 } from './markup_elements';
-import type { PictureBlock, StoryBlock } from './story_block';
+import { blockLength, type PictureBlock, type StoryBlock } from './story_block';
 
 type Attributes = Record<string, string>;
 type List = { ordered: boolean; next: number };
@@ -304,6 +304,26 @@ export class StoryMarkupReader {
     }
     if (text.length > 0) this.writer.text(text, this.style(), this.context(), this.pre > 0);
   }
+}
+
+// What opening a story reads at once: about three screens of text, which is what its page draws
+// around the first screen, and never more markup than this.
+const kFirstScreensText = 6000;
+const kFirstReadLimit = 64 * 1024;
+const kFirstReadStretch = 8 * 1024;
+
+/** A reader of the markup that has read as far as a story's first screens need. */
+export function readFirstScreens(markup: string): StoryMarkupReader {
+  const reader = new StoryMarkupReader(markup);
+  let read = 0;
+  let text = 0;
+  while (!reader.done && read < kFirstReadLimit && text < kFirstScreensText) {
+    const before = reader.blocks.length;
+    reader.read(kFirstReadStretch);
+    read += kFirstReadStretch;
+    for (let i = before; i < reader.blocks.length; i++) text += blockLength(reader.blocks[i]);
+  }
+  return reader;
 }
 
 /** The blocks of a whole body at once. */

@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { PictureBlock } from '../../feed/story_block';
 import type { BlockLook } from './story_block_view';
@@ -21,6 +21,7 @@ export function bodyPictureHeight(
 export function StoryBodyPicture({ block, width, gap, look }: Props) {
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
+  const opener = useRef<View>(null);
   if (failed) return null;
   const height = bodyPictureHeight(width, block.width !== null ? block : loaded);
   const label = block.caption || block.alt || look.title;
@@ -31,6 +32,7 @@ export function StoryBodyPicture({ block, width, gap, look }: Props) {
   const open = look.onOpenPicture;
   return (
     <Pressable
+      ref={opener}
       testID="story-body-picture"
       accessibilityRole="button"
       accessibilityLabel={block.alt || block.caption || 'Picture'}
@@ -40,6 +42,7 @@ export function StoryBodyPicture({ block, width, gap, look }: Props) {
         open?.({
           uri: block.url,
           label,
+          opener,
           ...(loaded ??
             (block.width !== null && block.height !== null
               ? { width: block.width, height: block.height }
@@ -48,7 +51,10 @@ export function StoryBodyPicture({ block, width, gap, look }: Props) {
       }
       style={{ width, height, marginTop: gap }}
     >
+      {/* The button says what the picture shows; the picture itself is not read again. */}
       <Image
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: block.url }}
         recyclingKey={block.url}
         cachePolicy="memory-disk"

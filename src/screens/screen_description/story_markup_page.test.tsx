@@ -91,6 +91,7 @@ describe('a story body with markup', () => {
       label: 'The caption',
       width: 640,
       height: 320,
+      opener: expect.anything(),
     });
   });
 
