@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { boxOf, expect, openDial, openHome, openStory, test } from './support';
+import { boxOf, expect, openDial, openHome, openStory, test, touchScroll } from './support';
 
 // Findings at these levels block a reader outright; the lesser ones are advice.
 async function expectNoBlockingFindings(page: Page) {
@@ -121,6 +121,9 @@ test('the story page: a heading, a named picture, two told-apart backs, and a di
   expect(stops.slice(2, controls).filter((stop) => !body.has(stop!))).toEqual([]);
   expect(stops.slice(2, controls)).toContain('story-body-picture');
   expect(stops.slice(controls)).toEqual(['story-back-arrow', 'back-fab', 'action-dial']);
+
+  // Focus moving down the body scrolled the page, which hides the buttons; a scroll back shows them.
+  await touchScroll(page, page.getByTestId('story-scroll'), -100);
 
   await openDial(page);
   await expect(dial).toHaveAttribute('aria-expanded', 'true');
