@@ -18,6 +18,8 @@ export type AppColors = {
   switchTrack: string;
   /** The contact address: the design standard's primary blue where it can be read (4.5:1). */
   contactAddress: string;
+  /** Links in a story's body, the same readable blue. */
+  link: string;
 };
 
 export type AppTheme = MD3Theme & { app: AppColors };
@@ -162,6 +164,7 @@ export function makeLightTheme(windowWidth: number): AppTheme {
       switchTrack: '#ECEFF1',
       // The primary blue itself reads at 2.7:1 on this page; its darker shade at 5:1.
       contactAddress: '#1565C0',
+      link: '#1565C0',
     },
   };
 }
@@ -181,6 +184,7 @@ export function makeDarkTheme(windowWidth: number): AppTheme {
       switchThumb: '#142125',
       switchTrack: '#ECEFF1',
       contactAddress: '#2196F3',
+      link: '#2196F3',
     },
   };
 }

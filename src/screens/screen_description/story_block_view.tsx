@@ -80,7 +80,7 @@ function QuoteBars({ depth, rtl, color }: { depth: number; rtl: boolean; color: 
 function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
   const { theme, fontSize, lineHeight, links } = look;
   const scale = fontSize / 16;
-  const linkColor = theme.app.contactAddress;
+  const linkColor = theme.app.link;
   const runs = <TextRuns runs={block.runs} linkColor={linkColor} links={links} />;
   const direction = directionStyle(block.text);
   switch (block.kind) {

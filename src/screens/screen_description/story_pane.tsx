@@ -78,7 +78,7 @@ export const StoryPane = memo(function StoryPane({
     footer: (
       <StoryFooter
         articleLink={story.articleLink}
-        linkColor={theme.app.contactAddress}
+        linkColor={theme.app.link}
         font={{ ...theme.fonts.bodyLarge, fontSize, lineHeight }}
         links={links}
         bottomInset={insets.bottom}
