@@ -112,7 +112,7 @@ for (const size of [
       );
     });
 
-    test('story: the title and date stay in the header, and the page scrolls to the end of the body', async ({
+    test('story: the title and date stay in the header, and the page scrolls to the end of the story', async ({
       page,
     }) => {
       await showSection(page);
@@ -120,10 +120,11 @@ for (const size of [
       await expect(page.getByTestId('story-title')).toHaveText(kStories[kLongest]);
       await expectInside(page.getByTestId('story-title'), page.getByTestId('story-header'));
       await expectInside(page.getByTestId('story-date'), page.getByTestId('story-header'));
+      // The page ends with the line that opens the story on the site.
       await expectScrollsToShow(
         page,
         page.getByTestId('story-scroll'),
-        page.getByTestId('story-body'),
+        page.getByTestId('story-site-link'),
       );
     });
 
