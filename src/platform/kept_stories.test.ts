@@ -100,6 +100,45 @@ describe('KeptStories', () => {
   });
 
   it.each([
+    ['first', 0],
+    ['third', 2],
+    ['last', 9],
+  ])('skips a story too large for the budget, %s of ten, and keeps the rest', async (_, at) => {
+    const backend = new MemoryKeyValueBackend();
+    const first = await run(backend);
+    const stories = many('s', 10);
+    stories[at] = makeStory('huge', { content: 'x'.repeat(kKeptLimits.totalChars) });
+    first.kept.keep('', stories);
+    await first.store.flushed();
+    const second = await run(backend);
+    expect(titles(second.kept.read(''))).toEqual(titles(stories.filter((_, i) => i !== at)));
+  });
+
+  it('leaves the last kept list when no story of a new one fits', async () => {
+    const { kept } = await run(new MemoryKeyValueBackend());
+    kept.keep('', many('s', 3));
+    kept.keep('', [makeStory('huge', { title: 'x'.repeat(kKeptLimits.totalChars) })]);
+    expect(titles(kept.read(''))).toEqual(titles(many('s', 3)));
+  });
+
+  it.each([
+    ['this build', 2, (i: number) => `["s${i}","b","c","d","e","f",""]`],
+    ['an earlier build', 1, (i: number) => `["s${i}","b","c","d","e","f"]`],
+  ])('cuts a list of %s read over the budget to what fits, on disk too', async (_, format, row) => {
+    const text = `{"format":${format},"fetchedAt":900,"stories":[${Array.from({ length: 40 }, (_, i) => row(i)).join(',')}]}`;
+    const limits = { storiesPerSection: 100, totalChars: 600 };
+    const backend = new MemoryKeyValueBackend({ [key('a')]: text });
+    const { kept, store } = await run(backend, limits);
+    const head = titles(kept.read('a'));
+    expect(head!.length).toBeGreaterThan(0);
+    expect(head).toEqual(Array.from({ length: head!.length }, (_, i) => `s${i}`));
+    await store.flushed();
+    const written = backend.entries.get(key('a'))!;
+    expect(key('a').length + written.length).toBeLessThanOrEqual(limits.totalChars);
+    expect(titles((await run(backend, limits)).kept.read('a'))).toEqual(head);
+  });
+
+  it.each([
     ['an empty text', ''],
     ['no JSON', 'not a list'],
     ['a cut-off write', '{"format":1,"fetchedAt":5,"stories":[["a","b","c","d","e","f"],["a'],

@@ -52,7 +52,17 @@ export class KeptStories implements KeptLists {
     const text = this.store.getString(value.key);
     if (text === undefined) return undefined;
     const kept = value.read(text);
-    if (kept) return kept.stories.slice(0, this.limits.storiesPerSection);
+    if (kept && value.key.length + text.length <= this.limits.totalChars) {
+      return kept.stories.slice(0, this.limits.storiesPerSection);
+    }
+    if (kept) {
+      // Written by an older build or another tab: what fits the budget stays, on disk too.
+      const { rows, stories } = this.fit(value.key, kept.fetchedAt, kept.stories);
+      if (rows.length > 0) {
+        this.write(value.key, link, formatKeptStoryList(kept.fetchedAt, rows));
+        return stories;
+      }
+    }
     this.log(`Kept stories of "${link}" could not be read; dropped`);
     this.drop(value.key);
     return undefined;
@@ -62,19 +72,36 @@ export class KeptStories implements KeptLists {
   keep(link: string, stories: readonly ModelStory[]): void {
     const { key } = keptStoryListValue(link);
     const fetchedAt = this.now();
+    const { rows, size } = this.fit(key, fetchedAt, stories);
+    // Nothing at all kept would stand in for a list that had stories: the last good one is better.
+    if (rows.length === 0 && stories.length > 0) {
+      this.log(`No story of "${link}" fits the budget; the last kept list stays`);
+      return;
+    }
+    this.makeRoom(key, key.length + size);
+    this.write(key, link, formatKeptStoryList(fetchedAt, rows));
+  }
+
+  // Newest first, as the feed gives them; a story that alone would take the list over the budget is
+  // left out, and those after it still go in as far as the budget goes.
+  private fit(key: string, fetchedAt: number, stories: readonly ModelStory[]) {
     const budget = this.limits.totalChars - key.length;
-    // Newest first, as the feed gives them; a list that alone is over the budget loses its tail.
     const rows: string[] = [];
+    const fitting: ModelStory[] = [];
     let size = formatKeptStoryList(fetchedAt, []).length;
     for (const story of stories.slice(0, this.limits.storiesPerSection)) {
       const row = keptStoryRow(story);
       const grown = size + row.length + (rows.length > 0 ? 1 : 0);
-      if (grown > budget) break;
+      if (grown > budget) continue;
       rows.push(row);
+      fitting.push(story);
       size = grown;
     }
-    this.makeRoom(key, key.length + size);
-    this.store.setString(key, formatKeptStoryList(fetchedAt, rows), (error) =>
+    return { rows, stories: fitting, size };
+  }
+
+  private write(key: string, link: string, text: string): void {
+    this.store.setString(key, text, (error) =>
       this.log(`Keeping the stories of "${link}" failed: ${String(error)}`),
     );
   }
