@@ -48,8 +48,8 @@ describe('the named-reference table', () => {
   });
 });
 
-// The decoder in its plainest form: a window of 18 characters, the numeric rule, then every key of
-// the table in table order.
+// The decoder in its plainest form: a window of 18 characters, the numeric rule (a character that XML
+// does not allow, or none, as U+FFFD), then every key of the table in table order.
 function unescapeByTable(text: string): string {
   let result = '';
   let i = 0;
@@ -65,7 +65,9 @@ function unescapeByTable(text: string): string {
       const digits = window.slice(hex ? 3 : 2, semicolon);
       if ((hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits)) {
         const code = parseInt(digits, hex ? 16 : 10);
-        result += code > 0x10ffff ? '\uFFFD' : String.fromCodePoint(code);
+        const character = code > 0x10ffff ? '' : String.fromCodePoint(code);
+        const refused = /^[\0-\x08\x0B\x0C\x0E-\x1F\uD800-\uDFFF\uFFFE\uFFFF]?$/.test(character);
+        result += refused ? '\uFFFD' : character;
         i += semicolon + 1;
         continue;
       }
@@ -86,7 +88,7 @@ describe('htmlUnescape', () => {
     ['matching with case', '&AMP; &Amp; &NBSP;', '& &Amp; &NBSP;'],
     ['names of characters above U+00FF', '&hellip;&rsquo;&euro;', '&hellip;&rsquo;&euro;'],
     ['unknown names and lone ampersands', 'a & b &&amp; &zz;', 'a & b && &zz;'],
-    ['decimal and lower-case x references', '&#65;&#x41;&#x1F600;&#0;.', 'AA\u{1F600}\u0000.'],
+    ['decimal and lower-case x references', '&#65;&#x41;&#x1F600;&#0;.', 'AA\u{1F600}\uFFFD.'],
     ['upper-case X references', '&#X41;', '&#X41;'],
     [
       'numeric references without digits or semicolon',

@@ -1,9 +1,9 @@
 import namedReferences from './html_entities.json';
-import { referenceNumberIn } from './reference_digits';
+import { referencedCharacter, referenceNumberIn } from './reference_digits';
+import { kReplacementCharacter } from './xml_characters';
 
 // A reference is looked for in at most this many characters from its '&': the longest named key.
 const kWindowLength = 18;
-const kReplacementCharacter = '\uFFFD';
 
 const kHash = 0x23;
 const kSemicolon = 0x3b;
@@ -24,7 +24,8 @@ interface Reference {
 }
 
 // Decodes HTML character references: decimal and lower-case-x hexadecimal ones, and the named ones of
-// characters U+0000..U+00FF. Anything else, an upper-case-X reference included, stays as written.
+// characters U+0000..U+00FF. A numeric reference to a character that XML does not allow writes
+// U+FFFD. Anything else, an upper-case-X reference included, stays as written.
 export function htmlUnescape(text: string): string {
   return text.indexOf('&') === -1 ? text : new StretchDecoder(text).decode(0, text.length);
 }
@@ -163,7 +164,7 @@ function numericReference(text: string, start: number, window: number): Referenc
   const code = referenceNumberIn(text, start + (hexadecimal ? 3 : 2), semicolon, hexadecimal);
   if (code === undefined) return undefined;
   // Out of range, the HTML standard's own answer is the replacement character; the scan goes on.
-  const character = code > 0x10ffff ? kReplacementCharacter : String.fromCodePoint(code);
+  const character = code > 0x10ffff ? kReplacementCharacter : referencedCharacter(code);
   return { character, end: semicolon + 1 };
 }
 

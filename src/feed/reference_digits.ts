@@ -1,3 +1,5 @@
+import { isDisallowedCodePoint, kReplacementCharacter } from './xml_characters';
+
 // The number that the digits of a numeric character reference write, or undefined when they are
 // empty or hold anything but digits of their base: no sign, no blanks. A number too large for a code
 // point may come back inexact; it stays too large.
@@ -27,4 +29,10 @@ function digitValue(code: number, hexadecimal: boolean): number {
   if (!hexadecimal) return -1;
   const lower = code | 0x20;
   return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+// The character that a reference to a code point up to U+10FFFF writes: U+FFFD for one that XML does
+// not allow, so that a reference cannot smuggle in what the raw character may not.
+export function referencedCharacter(code: number): string {
+  return isDisallowedCodePoint(code) ? kReplacementCharacter : String.fromCodePoint(code);
 }

@@ -1,6 +1,7 @@
 import type { SaxesParser } from 'saxes';
 
-import { referenceNumber } from './reference_digits';
+import { referenceNumber, referencedCharacter } from './reference_digits';
+import { withDisallowedCharactersReplaced } from './xml_characters';
 
 // saxes resolves every reference through this method; it has no public hook for references.
 interface ReferenceResolver {
@@ -11,7 +12,8 @@ interface ReferenceResolver {
 // have to be: a reference to an undefined entity (an HTML name such as nbsp, or one that the document
 // type declares, which saxes never expands) stays in the text as written, and so does a numeric
 // reference beyond U+10FFFF. Numeric references also decode after an upper-case X and for any code
-// point up to U+10FFFF. Every other error, a bare ampersand included, is thrown.
+// point up to U+10FFFF. A character that XML does not allow, raw or referenced, reads as U+FFFD.
+// Every other error, a bare ampersand included, is thrown.
 export function parseWithLenientReferences(parser: SaxesParser, xml: string): void {
   const resolver = parser as unknown as ReferenceResolver;
   const resolveStrictly = resolver.parseEntity;
@@ -22,7 +24,7 @@ export function parseWithLenientReferences(parser: SaxesParser, xml: string): vo
   parser.on('error', (error) => {
     if (!error.message.endsWith('undefined entity.')) throw error;
   });
-  parser.write(xml).close();
+  parser.write(withDisallowedCharactersReplaced(xml)).close();
 }
 
 // The body is what stands between '&' and ';'. Anything that is not a numeric reference, or one with
@@ -33,5 +35,5 @@ function characterReference(body: string): string | undefined {
   const hexadecimal = marker === 'x' || marker === 'X';
   const code = referenceNumber(body.slice(hexadecimal ? 2 : 1), hexadecimal);
   if (code === undefined) return undefined;
-  return code <= 0x10ffff ? String.fromCodePoint(code) : `&${body};`;
+  return code <= 0x10ffff ? referencedCharacter(code) : `&${body};`;
 }
