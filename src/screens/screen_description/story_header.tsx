@@ -8,6 +8,7 @@ import { StoryPicture } from '../../components/story_picture';
 import { useAppWindow } from '../../hooks/use_app_window';
 import { isFetchablePicture } from '../../hooks/use_picture_source';
 import { kOverPictureText, kPalette } from '../../themes';
+import { shownText } from '../../utils/shown_text';
 
 const kPictureMargin = 10;
 
@@ -29,7 +30,9 @@ type Props = {
 // The story's picture under a shade rising from its bottom edge, with the title and the date laid
 // over its lower part. A long title grows upward from its fixed bottom line and is cut off at the top.
 // A tap on the picture opens it full screen.
-export function StoryHeader({ imageURL, title, date, tagged, onOpenPicture }: Props) {
+export function StoryHeader({ imageURL, tagged, onOpenPicture, ...texts }: Props) {
+  const title = shownText(texts.title);
+  const date = shownText(texts.date);
   const { width, height } = useAppWindow();
   const picture = { width, height: height * 0.3 };
   const opener = useRef<View>(null);

@@ -8,6 +8,7 @@ import type { ViewedPicture } from '../../components/picture_viewer_types';
 import { useAppWindow } from '../../hooks/use_app_window';
 import type { ModelStory } from '../../models/model_story';
 import { useAppTheme } from '../../themes';
+import { shownText } from '../../utils/shown_text';
 import { MarkupScrollView } from './markup_scroll_view';
 import { ParagraphScrollView } from './paragraph_scroll_view';
 import type { StoryBody } from './story_body';
@@ -50,9 +51,10 @@ export const StoryPane = memo(function StoryPane({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const lineHeight = fontSize * 1.4;
+  const title = shownText(story.title);
   const look = useMemo<BlockLook>(
-    () => ({ theme, fontSize, lineHeight, width, links, title: story.title, onOpenPicture }),
-    [theme, fontSize, lineHeight, width, links, story.title, onOpenPicture],
+    () => ({ theme, fontSize, lineHeight, width, links, title, onOpenPicture }),
+    [theme, fontSize, lineHeight, width, links, title, onOpenPicture],
   );
   const scrollProps = {
     testID: inView ? 'story-scroll' : undefined,

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { directionStyle } from '../../components/direction_style';
 import { StoryPicture } from '../../components/story_picture';
 import { kOverPictureText, kPalette, useAppTheme } from '../../themes';
+import { shownText } from '../../utils/shown_text';
 import {
   cardDateId,
   cardStoriesHeight,
@@ -15,8 +16,10 @@ import { atFontSize } from './type_scale';
 
 // The picture under a shade rising from the bottom, the title over the lower part and the date in
 // the corner.
-export function CardFace({ storyIndex, imageURL, title, date, width, height }: CardFaceProps) {
+export function CardFace({ storyIndex, imageURL, width, height, ...texts }: CardFaceProps) {
   const theme = useAppTheme();
+  const title = shownText(texts.title);
+  const date = shownText(texts.date);
   return (
     <View style={[styles.card, { height: cardStoriesHeight(height) }]}>
       <StoryPicture

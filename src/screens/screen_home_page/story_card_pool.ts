@@ -1,6 +1,7 @@
 import { isFetchablePicture, notePictureNotFetched } from '../../hooks/use_picture_source';
 import type { ModelStory } from '../../models/model_story';
 import { kOverPictureText, kPalette } from '../../themes';
+import { shownText } from '../../utils/shown_text';
 import { cardDateId, cardTitleId, kPictureMargin } from './card_metrics';
 import { isEmptySpan, type CardSlots, type CardSpan } from './story_list_window';
 
@@ -228,8 +229,8 @@ export class StoryCardPool {
     }
     const was = card.story;
     card.story = story;
-    if (was?.title !== story.title) title.textContent = story.title + kWordBreak;
-    if (was?.date !== story.date) date.textContent = story.date;
+    if (was?.title !== story.title) title.textContent = shownText(story.title) + kWordBreak;
+    if (was?.date !== story.date) date.textContent = shownText(story.date);
     // A card handed to another picture gets a picture element of its own, which never shows the last
     // story's picture while its own loads; a refetched story with the same picture keeps the one on
     // screen, so that a refresh does not blank every card while the pictures decode again.

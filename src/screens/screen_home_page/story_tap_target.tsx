@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { NewsProvider } from '../../providers/provider_news';
 import { useWatch } from '../../state/notifier_scope';
+import { shownText } from '../../utils/shown_text';
 import { CardStories } from './card_stories';
 
 export type StoryTapTargetProps = { storyIndex: number; onOpen: () => void };
@@ -13,7 +14,7 @@ export function StoryTapTarget({ storyIndex, onOpen }: StoryTapTargetProps) {
     <Pressable
       testID={`story-card-${storyIndex}`}
       accessibilityRole="button"
-      accessibilityLabel={`${news.getStoryTitle(storyIndex)}, ${news.getStoryDate(storyIndex)}`}
+      accessibilityLabel={`${shownText(news.getStoryTitle(storyIndex))}, ${shownText(news.getStoryDate(storyIndex))}`}
       onPress={onOpen}
     >
       <CardStories storyIndex={storyIndex} />
