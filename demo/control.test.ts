@@ -54,13 +54,25 @@ describe('command-line faults', () => {
     expect(parseFaultOption(text)).toEqual(expected);
   });
 
-  it.each(['slow:3000', '4', '4:teapot', '0:slow:soon', '2:redirect:0'])('refuses %s', (text) => {
-    expect(() => parseFaultOption(text)).toThrow(TypeError);
-  });
+  it.each(['slow:3000', '4', '4:teapot', '0:slow:soon', '0:slow:2147483648', '2:redirect:0'])(
+    'refuses %s',
+    (text) => {
+      expect(() => parseFaultOption(text)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('checkFault', () => {
   it('keeps only the fields that the mode uses', () => {
     expect(checkFault({ mode: '404', delayMs: 5, hops: 2, extra: true })).toEqual({ mode: '404' });
+  });
+
+  // A timer cannot wait longer than 2³¹ − 1 ms; a longer one fires at once.
+  it.each([0, 2 ** 31 - 1])('takes a delay of %i ms', (delayMs) => {
+    expect(checkFault({ mode: 'slow', delayMs })).toEqual({ mode: 'slow', delayMs });
+  });
+
+  it.each([2 ** 31, 1e300, Infinity, 1.5])('refuses a delay of %d ms', (delayMs) => {
+    expect(() => checkFault({ mode: 'slow', delayMs })).toThrow(TypeError);
   });
 });

@@ -35,26 +35,48 @@ export interface ControlTarget {
 
 const kMaxBody = 64 * 1024;
 
+class BodyTooLarge extends RangeError {}
+
+// Reading stops at the limit: the rest of a body too large is never read, let alone kept.
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (part: string) => {
-      body += part;
-      if (body.length > kMaxBody) reject(new RangeError('body too large'));
-    });
-    req.on('end', () => resolve(body));
+    if (Number(req.headers['content-length']) > kMaxBody) {
+      reject(new BodyTooLarge(`the body is over ${kMaxBody} bytes`));
+      return;
+    }
+    const parts: Buffer[] = [];
+    let size = 0;
+    const onData = (part: Buffer) => {
+      size += part.length;
+      if (size <= kMaxBody) {
+        parts.push(part);
+        return;
+      }
+      req.off('data', onData).pause();
+      reject(new BodyTooLarge(`the body is over ${kMaxBody} bytes`));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     req.on('error', reject);
   });
 }
 
+// An answer given while a body is still unread (too large, or refused before reading) closes the
+// connection, so the body is not read through for a next request on it.
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const { complete, headers } = res.req;
+  const unread =
+    !complete &&
+    (Number(headers['content-length']) > 0 || headers['transfer-encoding'] !== undefined);
   const body = JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=UTF-8',
     'Content-Length': Buffer.byteLength(body),
+    ...(unread ? { Connection: 'close' } : {}),
   });
-  res.end(body);
+  res.end(body, () => {
+    if (unread) res.req.socket.destroy();
+  });
 }
 
 // POST /__control/fault {"section": 4, "mode": "500"} sets a fault ("mode": "clear" or null clears
@@ -101,7 +123,9 @@ export async function handleControl(
       target.endHangs();
     }
   } catch (error) {
-    return sendJson(res, 400, { error: (error as Error).message });
+    return sendJson(res, error instanceof BodyTooLarge ? 413 : 400, {
+      error: (error as Error).message,
+    });
   }
   sendJson(res, 200, target.state());
 }

@@ -24,6 +24,9 @@ export interface FaultSpec {
 export const kDefaultDelayMs = 2000;
 export const kDefaultHops = 3;
 const kMaxHops = 1000;
+// The longest a timer can wait (about 24.8 days); a longer one would fire at once. `hang` is the
+// fault for no answer at all.
+const kMaxDelayMs = 2 ** 31 - 1;
 
 // Checks a fault that came from outside (the control endpoint, the command line, an options object),
 // keeping only the fields its mode uses.
@@ -35,8 +38,14 @@ export function checkFault(value: unknown): FaultSpec {
   }
   if (mode === 'slow') {
     if (delayMs === undefined) return { mode };
-    if (!Number.isInteger(delayMs) || (delayMs as number) < 0) {
-      throw new TypeError('delayMs must be a whole number of milliseconds');
+    if (
+      !Number.isInteger(delayMs) ||
+      (delayMs as number) < 0 ||
+      (delayMs as number) > kMaxDelayMs
+    ) {
+      throw new TypeError(
+        `delayMs must be a whole number of milliseconds from 0 to ${kMaxDelayMs}`,
+      );
     }
     return { mode, delayMs: delayMs as number };
   }

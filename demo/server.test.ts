@@ -1,7 +1,9 @@
-import { request, type IncomingMessage } from 'node:http';
+import { once } from 'node:events';
+import { Agent, request, type IncomingMessage } from 'node:http';
 
 import { categories, linkCategories } from '../src/utils/utils';
-import { demoStories } from './feed';
+import * as feed from './feed';
+import { buildDemoFeed, demoStories } from './feed';
 import { kPngSignature } from './png';
 import { startDemoSite, type DemoSite, type FaultSpec } from './server';
 import { childNamed, childrenNamed, parseXml, type XmlElement } from './xml_tree';
@@ -253,6 +255,47 @@ describe('faults', () => {
   });
 });
 
+describe('feeds for many hosts', () => {
+  const feedFor = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      request(
+        {
+          host: '127.0.0.1',
+          port: site.port,
+          path: '/category/others//feed',
+          headers: { Host: host },
+        },
+        (res) => {
+          let text = '';
+          res
+            .setEncoding('utf8')
+            .on('data', (part: string) => (text += part))
+            .on('end', () => resolve(text));
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+
+  // A new host must cost only its own links, not a feed built anew and kept for it.
+  it('builds a section once for any number of hosts, each feed with its own links', async () => {
+    const hosts = Array.from({ length: 40 }, (_, n) => `host-${n}.example:${8000 + n}`);
+    hosts.push('[::1]:8787', 'localhost');
+    const build = jest.spyOn(feed, 'buildDemoFeed');
+    const texts: string[] = [];
+    try {
+      texts.push(...(await Promise.all(hosts.map(feedFor))));
+      texts.push(...(await Promise.all(hosts.map(feedFor))));
+      expect(build.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      build.mockRestore();
+    }
+    [...hosts, ...hosts].forEach((host, n) =>
+      expect(texts[n]).toBe(buildDemoFeed(1, { baseUrl: `http://${host}/` })),
+    );
+  });
+});
+
 describe('CORS and the control endpoint', () => {
   it('answers a preflight from another origin', async () => {
     const response = await get('//feed', {
@@ -294,6 +337,7 @@ describe('CORS and the control endpoint', () => {
     ['no section', { mode: '404' }],
     ['a negative delay', { section: 1, mode: 'slow', delayMs: -1 }],
     ['no hops', { section: 1, mode: 'redirect', hops: 0 }],
+    ['a delay longer than a timer can wait', { section: 1, mode: 'slow', delayMs: 2 ** 31 }],
     ['text that is no JSON', '{section'],
   ])('refuses %s', async (_, body) => {
     expect((await control('fault', body)).status).toBe(400);
@@ -386,6 +430,63 @@ describe('CORS and the control endpoint', () => {
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await get(path, { method })).status).toBe(status);
   });
+
+  // Sends up to 8 MB on a kept-alive connection, a chunk at a time, waiting for the answer after the
+  // first: what the server reads no more of, the client cannot write.
+  async function postTooMuch(path: string, headers: Record<string, string>) {
+    const agent = new Agent({ keepAlive: true });
+    const req = request({
+      host: '127.0.0.1',
+      port: site.port,
+      method: 'POST',
+      path: `/__control/${path}`,
+      headers: { ...json, ...headers },
+      agent,
+    });
+    req.on('error', () => {});
+    const chunk = Buffer.alloc(96 * 1024, ' ');
+    const total = 8 * 1024 * 1024;
+    let sent = 0;
+    req.write(chunk);
+    sent += chunk.length;
+    const [res] = (await once(req, 'response')) as [IncomingMessage];
+    res.on('error', () => {}).resume();
+    let done = false;
+    const closed = new Promise<void>((resolve) =>
+      req.socket!.once('close', () => {
+        done = true;
+        resolve();
+      }),
+    );
+    while (!done && sent < total) {
+      if (!req.write(chunk)) {
+        await Promise.race([new Promise((resolve) => req.once('drain', resolve)), closed]);
+      }
+      if (!done) sent += chunk.length;
+    }
+    req.destroy();
+    agent.destroy();
+    return { res, sent, total };
+  }
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['a streamed body over 64 KB', 'fault', {}, 413],
+    ['a body declared over 64 KB', 'fault', { 'Content-Length': String(600 * 1024 * 1024) }, 413],
+    ['a body from a foreign host', 'fault', { Host: 'evil.example' }, 403],
+    ['a text/plain body', 'fault', { 'Content-Type': 'text/plain' }, 415],
+    ['a body sent with a reset', 'reset', {}, 200],
+  ])(
+    'answers %s on a kept-alive connection, then closes it unread and keeps serving',
+    async (_, path, headers, status) => {
+      const { res, sent, total } = await postTooMuch(path, headers);
+      expect(res.statusCode).toBe(status);
+      expect(res.headers.connection).toBe('close');
+      expect(sent).toBeLessThan(total);
+      expect(await faults()).toEqual({});
+      expect((await control('fault', { section: 3, mode: '404' })).status).toBe(200);
+      expect((await fetch(feedUrl(3))).status).toBe(404);
+    },
+  );
 
   it('setFault refuses what the endpoint refuses', () => {
     expect(() => site.setFault(11, { mode: '404' })).toThrow(RangeError);

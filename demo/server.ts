@@ -49,7 +49,11 @@ export interface DemoSite {
 
 const kRssType = 'application/rss+xml; charset=UTF-8';
 const kHtmlType = 'text/html; charset=UTF-8';
+// Feeds kept, built once per section and count of added stories, whatever the host.
 const kFeedCacheSize = 64;
+// Stands for the base address while a feed is built; only letters, digits and '.-:/', so no escaping
+// touches it.
+const kBasePlaceholder = 'http://base-address.invalid/';
 
 const feedSections = new Map(linkCategories.map((_, section) => [feedPath(section), section]));
 const pictureSections = new Map(sectionTopics.map((topics, section) => [topics.slug, section]));
@@ -108,7 +112,9 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   const faults = new Map<number, FaultSpec>();
   // Stories added at the top of each section by the prepend fault; they stay until reset().
   const added = new Map<number, number>();
-  const feeds = new Map<string, string>();
+  // A feed split at its base addresses: the host a request names only fills the gaps, so any number
+  // of hosts costs no builds and no memory.
+  const feeds = new Map<string, string[]>();
   const pending = new Set<NodeJS.Timeout>();
   const hung = new Set<ServerResponse>();
   let url = '';
@@ -141,14 +147,18 @@ export async function startDemoSite(options: DemoOptions = {}): Promise<DemoSite
   });
 
   const feedText = (section: number, base: string): string => {
-    const key = `${section}|${added.get(section) ?? 0}|${base}`;
-    let text = feeds.get(key);
-    if (text === undefined) {
-      text = buildDemoFeed(section, storyOptions(section, base));
+    const key = `${section}|${added.get(section) ?? 0}`;
+    let parts = feeds.get(key);
+    if (parts === undefined) {
+      parts = buildDemoFeed(section, storyOptions(section, kBasePlaceholder)).split(
+        kBasePlaceholder,
+      );
       if (feeds.size >= kFeedCacheSize) feeds.delete(feeds.keys().next().value as string);
-      feeds.set(key, text);
     }
-    return text;
+    // Kept last in order, so the one dropped is the one used least recently.
+    feeds.delete(key);
+    feeds.set(key, parts);
+    return parts.join(base);
   };
 
   // Stories with root-relative addresses, for matching request paths and writing pages; kept per
