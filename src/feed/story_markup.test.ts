@@ -120,6 +120,11 @@ describe('story markup to blocks', () => {
       ['paragraph: Text'],
     ],
     [
+      'control characters, raw or referenced, show as the replacement character',
+      '<p>a\u0008b&#x1B;c&#0;d 😀</p>',
+      ['paragraph: a\ufffdb\ufffdc\ufffdd 😀'],
+    ],
+    [
       'markup that is not HTML at all',
       'Just text, & more < less',
       ['paragraph: Just text, & more < less'],
@@ -196,7 +201,7 @@ describe('story markup to blocks', () => {
 
   it('reads the same blocks whatever the stretches it is read in', () => {
     const markup =
-      '<h2>Head &amp; more</h2><p>Some <a href="https://x.test/a?b=1&amp;c=2">linked <b>text</b></a> here.</p>' +
+      '<h2>Head &amp; more 😀😀</h2><p>Some <a href="https://x.test/a?b=1&amp;c=2">linked <b>text</b></a> here.</p>' +
       '<ul><li>one</li><li>two &eacute;</li></ul><pre>a\n b</pre><figure><img src="https://x.test/i.png"><figcaption>Cap</figcaption></figure>';
     const whole = blocksOf(markup);
     for (const stretch of [1, 3, 7, 50]) {

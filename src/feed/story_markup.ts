@@ -14,6 +14,7 @@ import {
   kItalicElements,
 } from './markup_elements';
 import { blockLength, type PictureBlock, type StoryBlock } from './story_block';
+import { withDisallowedCharactersReplaced } from './xml_characters';
 
 type Attributes = Record<string, string>;
 type List = { ordered: boolean; next: number };
@@ -102,7 +103,10 @@ export class StoryMarkupReader {
   /** Reads up to `chars` more characters of the markup; the last stretch ends every open block. */
   read(chars: number): void {
     if (this.done) return;
-    const end = Math.min(this.markup.length, this.position + Math.max(1, chars));
+    let end = Math.min(this.markup.length, this.position + Math.max(1, chars));
+    // A stretch never ends between the halves of a surrogate pair, which would read as two lone ones.
+    const last = this.markup.charCodeAt(end - 1);
+    if (end < this.markup.length && last >= 0xd800 && last <= 0xdbff) end++;
     this.parser.write(this.markup.slice(this.position, end));
     this.position = end;
     if (this.done) {
@@ -296,7 +300,8 @@ export class StoryMarkupReader {
 
   private text(data: string): void {
     if (this.hidden > 0) return;
-    let text = data;
+    // Nothing invisible reaches the screen: a control character, raw or referenced, shows as U+FFFD.
+    let text = withDisallowedCharactersReplaced(data);
     if (this.preStart) {
       this.preStart = false;
       // A line feed right after the opening tag is not part of the text.
