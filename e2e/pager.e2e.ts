@@ -53,6 +53,19 @@ test('at the first story a swipe right springs back', async ({ page }) => {
   await restsOn(page, 0, first);
 });
 
+test('a hard flick turns one story, however fast', async ({ page }) => {
+  const { W, H } = windowSize(page);
+  const titles = await cardTitles(page, 4);
+  await openStory(page, 1);
+  // Across most of the window in two moves, as fast as touch events can be sent.
+  for (let flick = 0; flick < 3; flick++) {
+    await touchDrag(page, { x: 0.9 * W, y: H / 2 }, { x: 0.05 * W, y: H / 2 }, { steps: 2 });
+    await restsOn(page, 2, titles[2]);
+    await swipe(page, 'right');
+    await restsOn(page, 1, titles[1]);
+  }
+});
+
 // A drag is a swipe or a scroll by its main direction, whatever the finger drifts the other way.
 test.describe('a drag goes by its main direction', () => {
   const kDrags = [

@@ -16,6 +16,9 @@ import { useDrawnPages, type StoryPagerProps } from './story_pager_pages';
 // the property; the web renderer passes it on to CSS.
 const kKeepOverscroll = { overscrollBehaviorX: 'contain' } as ViewStyle;
 
+// Each page is a place the pages must stop at: a hard flick turns one page, not two or more.
+const kStopAtEachPage = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle;
+
 // A row of pages one window wide that snap into place: the browser tells a swipe from a scroll of the
 // story inside a page, as it does for any scroller in a scroller.
 export function StoryPager({ count, page, onPageChange, renderPage, testID }: StoryPagerProps) {
@@ -52,7 +55,11 @@ export function StoryPager({ count, page, onPageChange, renderPage, testID }: St
       contentContainerStyle={styles.row}
     >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} testID={`story-page-${index}`} style={[styles.page, { width }]}>
+        <View
+          key={index}
+          testID={`story-page-${index}`}
+          style={[styles.page, kStopAtEachPage, { width }]}
+        >
           {isDrawn(index) ? renderPage(index) : null}
         </View>
       ))}
