@@ -16,7 +16,13 @@ import { useDrawnPages, type StoryPagerProps } from './story_pager_pages';
 // the property; the web renderer passes it on to CSS.
 const kKeepOverscroll = { overscrollBehaviorX: 'contain' } as ViewStyle;
 
-// Each page is a place the pages must stop at: a hard flick turns one page, not two or more.
+// How long the pages stand still before a swipe counts as over.
+const kRestMs = 200;
+
+// The pages snap into place, and each is a place they must stop at: a hard flick turns one page,
+// not two or more. The snapping is the pager's own rather than the scroll view's paging, which
+// wraps every page in a snap area of its own that a flick may pass.
+const kSnapToPages = { scrollSnapType: 'x mandatory' } as ViewStyle;
 const kStopAtEachPage = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle;
 
 // A row of pages one window wide that snap into place: the browser tells a swipe from a scroll of the
@@ -35,8 +41,33 @@ export function StoryPager({ count, page, onPageChange, renderPage, testID }: St
     scroller.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 
+  // The page a finger took the pages at, until they come to rest: a swipe from there goes one page
+  // either way at most. A browser may carry a hard flick past a snap stop all the same, so the pages
+  // are held there. Scrolls of a keyboard or a scroll bar are not held.
+  const swipedFrom = useRef<number | null>(null);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
+  const endSwipeAtRest = () => {
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      swipedFrom.current = null;
+    }, kRestMs);
+  };
+  const onTouchStart = () => {
+    clearTimeout(rest.current);
+    swipedFrom.current = shown.current;
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const from = swipedFrom.current;
+    let shownAt = offset;
+    if (from !== null) {
+      shownAt = Math.min(Math.max(offset, (from - 1) * width), (from + 1) * width);
+      if (shownAt !== offset) scroller.current?.scrollTo({ x: shownAt, animated: false });
+      endSwipeAtRest();
+    }
+    const index = Math.round(shownAt / width);
     if (index === shown.current || index < 0 || index >= count) return;
     shown.current = index;
     onPageChange(index);
@@ -47,11 +78,12 @@ export function StoryPager({ count, page, onPageChange, renderPage, testID }: St
       ref={scroller}
       testID={testID}
       horizontal
-      pagingEnabled
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      style={[styles.pager, kKeepOverscroll]}
+      onTouchStart={onTouchStart}
+      onTouchEnd={endSwipeAtRest}
+      style={[styles.pager, kKeepOverscroll, kSnapToPages]}
       contentContainerStyle={styles.row}
     >
       {Array.from({ length: count }, (_, index) => (
