@@ -104,7 +104,8 @@ export function ScreenDescription({
   const bodyOf = (shown: ModelStory) => {
     let body = bodyCache.get(shown);
     if (!body) {
-      body = storyBodyOf(shown);
+      // A plain body's lines are the copy dialog's too: worked out once for both.
+      body = storyBodyOf(shown, () => blocksOf(shown));
       bodyCache.set(shown, body);
     }
     return body;

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { directionStyle } from '../../components/direction_style';
 import type { StoryBlock, TextBlock } from '../../feed/story_block';
 import { kIsWeb } from '../../platform/detection';
-import { textDirection } from '../../utils/text_direction';
 import type { AppTheme } from '../../themes';
 import type { OnBlockHeight } from './block_scroll_view';
 import { StoryBodyPicture } from './story_body_picture';
@@ -77,12 +76,20 @@ function QuoteBars({ depth, rtl, color }: { depth: number; rtl: boolean; color: 
   return bars;
 }
 
-function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
+function TextBlockView({
+  block,
+  look,
+  direction,
+}: {
+  block: TextBlock;
+  look: BlockLook;
+  /** The block's own writing direction, from its text. */
+  direction: TextStyle | undefined;
+}) {
   const { theme, fontSize, lineHeight, links } = look;
   const scale = fontSize / 16;
   const linkColor = theme.app.link;
   const runs = <TextRuns runs={block.runs} linkColor={linkColor} links={links} />;
-  const direction = directionStyle(block.text);
   switch (block.kind) {
     case 'heading': {
       const font = headingFont(theme, block.level);
@@ -107,7 +114,7 @@ function TextBlockView({ block, look }: { block: TextBlock; look: BlockLook }) {
       );
     }
     case 'listItem': {
-      const rtl = direction.writingDirection === 'rtl';
+      const rtl = direction?.writingDirection === 'rtl';
       return (
         <View testID="story-list-item" style={[styles.item, rtl ? styles.itemRtl : null]}>
           <Text
@@ -193,8 +200,9 @@ export const StoryBlockView = memo(function StoryBlockView({
   look,
   onHeight,
 }: Props) {
-  const rtl =
-    block.kind !== 'picture' && block.kind !== 'rule' && textDirection(block.text) === 'rtl';
+  const direction =
+    block.kind === 'picture' || block.kind === 'rule' ? undefined : directionStyle(block.text);
+  const rtl = direction?.writingDirection === 'rtl';
   const quoteColor = look.theme.colors.outline;
   const insets = sideInsets(block, rtl, look.fontSize * 1.75);
   return (
@@ -216,7 +224,7 @@ export const StoryBlockView = memo(function StoryBlockView({
         ) : block.kind === 'rule' ? (
           <View style={[styles.rule, { backgroundColor: look.theme.colors.outlineVariant }]} />
         ) : (
-          <TextBlockView block={block} look={look} />
+          <TextBlockView block={block} look={look} direction={direction} />
         )}
       </View>
     </View>
