@@ -1,5 +1,6 @@
 // Entry of `npm run bench`: runs each benchmark in turn and prints its lines as they come.
 import { runFeedBench } from './feed_bench';
+import { runFeedClientBench } from './feed_client_bench';
 import { runMarkupBench } from './markup_bench';
 import { runStartBench } from './start_bench';
 import { runStoryOpenBench } from './story_open_bench';
@@ -7,6 +8,7 @@ import { runUiBench } from './ui_bench';
 
 const kBenches: (() => string[] | Promise<string[]>)[] = [
   runFeedBench,
+  runFeedClientBench,
   runMarkupBench,
   runUiBench,
   runStoryOpenBench,
