@@ -1,6 +1,7 @@
 import { ApiService } from './src/api_manager';
 import { FeedPrefetch } from './src/api_manager_prefetch';
 import { kFeedBaseUrl } from './src/config';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { linkCategories } from './src/utils/utils';
 
 // The section the app opens on is fetched before the rest of the app's code is even loaded: that
@@ -12,3 +13,4 @@ const firstSection = new FeedPrefetch(linkCategories[0], (link) =>
 const { main, makeAppServices } = require('./src/main') as typeof import('./src/main');
 
 void main(makeAppServices(firstSection));
+registerServiceWorker();
