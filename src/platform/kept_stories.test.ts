@@ -2,6 +2,8 @@ import { KeyValueStore } from './key_value_store';
 import { KeptStories, kKeptLimits } from './kept_stories';
 import { isKeptStoryListKey, keptStoryListValue } from './stored_values';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
+import { settle } from '../../test/support/settle';
+import { SharedStorage } from '../../test/support/shared_storage';
 import { makeStory } from '../../test/support/stories';
 
 const key = (link: string) => keptStoryListValue(link).key;
@@ -25,6 +27,21 @@ async function run(backend: MemoryKeyValueBackend, limits = kKeptLimits) {
   );
   await kept.ready();
   return { kept, store, lines };
+}
+
+// Tabs of the web app over one browser's storage, on one clock.
+async function tabs(count: number, limits = kKeptLimits) {
+  const storage = new SharedStorage();
+  let clock = 1_000;
+  const made = [];
+  for (let i = 0; i < count; i++) {
+    const { backend, follow } = storage.tab();
+    const store = new KeyValueStore(backend, jest.fn(), isKeptStoryListKey, undefined, follow);
+    const kept = new KeptStories(store, jest.fn(), () => (clock += 1), limits);
+    await kept.ready();
+    made.push({ kept, store });
+  }
+  return { storage, tabs: made };
 }
 
 describe('KeptStories', () => {
@@ -181,5 +198,40 @@ describe('KeptStories', () => {
     await expect(kept.ready()).resolves.toBeUndefined();
     expect(lines).toEqual([expect.stringContaining('storage unavailable')]);
     expect(kept.read('')).toBeUndefined();
+  });
+
+  it('keeps the budget on disk over the lists of other tabs, dropping the least recently fetched', async () => {
+    // Room for about two sections of ten stories.
+    const limits = { storiesPerSection: 100, totalChars: 3_000 };
+    const {
+      storage,
+      tabs: [a, b, c],
+    } = await tabs(3, limits);
+    // Each keeps its list before it has heard of the others'.
+    a.kept.keep('a', many('a', 10));
+    await a.store.flushed();
+    b.kept.keep('b', many('b', 10));
+    await b.store.flushed();
+    c.kept.keep('c', many('c', 10));
+    await c.store.flushed();
+    expect([...storage.shared.entries.keys()].sort()).toEqual([key('b'), key('c')]);
+    expect(storage.size(isKeptStoryListKey)).toBeLessThanOrEqual(limits.totalChars);
+    await settle();
+    expect([a, b, c].map((tab) => tab.store.keys().sort())).toEqual(
+      Array(3).fill([key('b'), key('c')]),
+    );
+  });
+
+  it('reads the newest list of a section, kept by another tab', async () => {
+    const {
+      tabs: [a, b],
+    } = await tabs(2);
+    b.kept.keep('x', many('old', 2));
+    await b.store.flushed();
+    await settle();
+    a.kept.keep('x', many('new', 3));
+    await a.store.flushed();
+    await settle();
+    expect(titles(b.kept.read('x'))).toEqual(titles(many('new', 3)));
   });
 });

@@ -68,7 +68,10 @@ export class KeptStories implements KeptLists {
     return undefined;
   }
 
-  /** Replaces the section's kept list, first making room by dropping the least recently fetched. */
+  /**
+   * Replaces the section's kept list, first making room by dropping the least recently fetched,
+   * whichever tab of the web app kept them.
+   */
   keep(link: string, stories: readonly ModelStory[]): void {
     const { key } = keptStoryListValue(link);
     const fetchedAt = this.now();
@@ -78,8 +81,12 @@ export class KeptStories implements KeptLists {
       this.log(`No story of "${link}" fits the budget; the last kept list stays`);
       return;
     }
-    this.makeRoom(key, key.length + size);
-    this.write(key, link, formatKeptStoryList(fetchedAt, rows));
+    this.store.setStringMakingRoom(
+      key,
+      formatKeptStoryList(fetchedAt, rows),
+      (onPlatform) => this.toDrop(onPlatform, key, key.length + size),
+      (error) => this.log(`Keeping the stories of "${link}" failed: ${String(error)}`),
+    );
   }
 
   // Newest first, as the feed gives them; a story that alone would take the list over the budget is
@@ -106,22 +113,24 @@ export class KeptStories implements KeptLists {
     );
   }
 
-  private makeRoom(keyToWrite: string, needed: number): void {
-    const others = this.store
-      .keys()
-      .filter((key) => isKeptStoryListKey(key) && key !== keyToWrite)
-      .map((key) => {
-        const text = this.store.getString(key) ?? '';
+  // The lists as the platform has them: the budget is for what is on the device, and other tabs may
+  // have kept lists that this one has not heard of yet.
+  private toDrop(onPlatform: ReadonlyMap<string, string>, keyToWrite: string, needed: number) {
+    const others = [...onPlatform]
+      .filter(([key]) => isKeptStoryListKey(key) && key !== keyToWrite)
+      .map(([key, text]) => {
         // Unreadable lists go first.
         return { key, size: key.length + text.length, at: keptStoryListTime(text) ?? -1 };
       })
       .sort((a, b) => a.at - b.at);
     let total = needed + others.reduce((sum, other) => sum + other.size, 0);
+    const dropped: string[] = [];
     for (const other of others) {
       if (total <= this.limits.totalChars) break;
-      this.drop(other.key);
+      dropped.push(other.key);
       total -= other.size;
     }
+    return dropped;
   }
 
   private drop(key: string): void {

@@ -1,27 +1,9 @@
 import { runInNewContext } from 'node:vm';
 
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
+import { ControlledBackend } from '../../test/support/controlled_key_value_backend';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { settle } from '../../test/support/settle';
-
-// A backend whose writes finish only when the test says so, in any order it likes.
-class ControlledBackend extends MemoryKeyValueBackend {
-  readonly issued: { key: string; value: string; finish(): void; fail(error: Error): void }[] = [];
-
-  override setItem(key: string, value: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.issued.push({
-        key,
-        value,
-        finish: () => {
-          this.entries.set(key, value);
-          resolve();
-        },
-        fail: reject,
-      });
-    });
-  }
-}
 
 // An error made in another realm, as a browser's own DOMException is: not this realm's Error.
 const foreignError = (name: string, message: string): unknown =>

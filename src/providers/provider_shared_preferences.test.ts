@@ -2,6 +2,8 @@ import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/asy
 
 import { KeyValueStore } from '../platform/key_value_store';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
+import { settle } from '../../test/support/settle';
+import { SharedStorage } from '../../test/support/shared_storage';
 import { SharedPreferencesProvider } from './provider_shared_preferences';
 
 function start(backend: MemoryKeyValueBackend) {
@@ -111,5 +113,33 @@ describe('SharedPreferencesProvider', () => {
     await expect(preferences.setFontSize(30)).rejects.toThrow('no storage');
     expect(preferences.fontSize).toBe(16);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("takes a size set in another tab, so that this tab's next step starts from it", async () => {
+    const storage = new SharedStorage();
+    const [a, b] = [storage.tab(), storage.tab()].map(({ backend, follow }) => {
+      const store = new KeyValueStore(backend, jest.fn(), undefined, undefined, follow);
+      return { store, preferences: new SharedPreferencesProvider(store) };
+    });
+    await Promise.all([a.preferences.getFontSize(), b.preferences.getFontSize()]);
+    const notified = jest.fn();
+    b.preferences.addListener(notified);
+    await a.preferences.setFontSize(20);
+    await a.store.flushed();
+    await settle();
+    expect([b.preferences.fontSize, notified.mock.calls.length]).toEqual([20, 1]);
+    await b.preferences.setFontSize(b.preferences.fontSize + 1);
+    await b.store.flushed();
+    await settle();
+    expect([a.preferences.fontSize, storage.shared.entries.get('fontSizeContent')]).toEqual([
+      21,
+      '21',
+    ]);
+    // A closed scope's preferences hear no more.
+    b.preferences.dispose();
+    await a.preferences.setFontSize(22);
+    await a.store.flushed();
+    await settle();
+    expect(b.preferences.fontSize).toBe(21);
   });
 });

@@ -8,6 +8,8 @@ import {
 } from '../../test/support/platform_brightness_fake';
 import { KeyValueStore } from '../platform/key_value_store';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
+import { settle } from '../../test/support/settle';
+import { SharedStorage } from '../../test/support/shared_storage';
 import { kThemeModeValue } from '../platform/stored_values';
 import { ThemeMode } from './theme_mode';
 import { ThemeModeHost, useThemeModeHost } from './theme_mode_host';
@@ -25,6 +27,17 @@ function Probe() {
     </>
   );
 }
+
+// A host starting light, with nothing but the probe below it.
+const lightHostOver = (store: KeyValueStore) => (
+  <ThemeModeHost
+    store={store}
+    light="light"
+    dark="dark"
+    initialMode={ThemeMode.light}
+    builder={() => <Probe />}
+  />
+);
 
 async function startHost(entries: Record<string, string>, initialMode: ThemeMode) {
   const backend = new MemoryKeyValueBackend(entries);
@@ -153,15 +166,7 @@ describe('ThemeModeHost', () => {
     const onWriteError = jest.fn();
     const log = jest.fn();
     const store = new KeyValueStore(backend, onWriteError, undefined, log);
-    render(
-      <ThemeModeHost
-        store={store}
-        light="light"
-        dark="dark"
-        initialMode={ThemeMode.light}
-        builder={() => <Probe />}
-      />,
-    );
+    render(lightHostOver(store));
     await act(async () => {});
     await store.flushed();
     fireEvent.press(screen.getByTestId('set-dark'));
@@ -194,5 +199,24 @@ describe('ThemeModeHost', () => {
     expect(screen.getByTestId('shown')).toHaveTextContent(
       'light at the first width mode 0 dark false',
     );
+  });
+
+  it('shows a mode set in another tab at once, and switches on from its record', async () => {
+    const storage = new SharedStorage();
+    const [a, b] = [storage.tab(), storage.tab()].map(
+      ({ backend, follow }) => new KeyValueStore(backend, jest.fn(), undefined, undefined, follow),
+    );
+    render(lightHostOver(b));
+    await act(async () => {});
+    await b.flushed();
+    await a.ready();
+    a.set(kThemeModeValue, { themeMode: ThemeMode.dark, defaultThemeMode: ThemeMode.system });
+    await a.flushed();
+    await act(settle);
+    expect(screen.getByTestId('shown')).toHaveTextContent('dark mode 1 dark true');
+    fireEvent.press(screen.getByTestId('set-light'));
+    await act(async () => {});
+    await b.flushed();
+    expect(storage.shared.entries.get(kThemeModeValue.key)).toBe(record(0, 2));
   });
 });

@@ -68,6 +68,19 @@ export function ThemeModeHost<Theme>({ store, light, dark, initialMode, builder 
     };
   }, [store, start]);
 
+  // A mode set in another tab of the web app is the reader's newest choice.
+  useEffect(
+    () =>
+      store.watch((key) => {
+        const stored = key === kThemeModeValue.key ? store.get(kThemeModeValue) : undefined;
+        if (!stored) return;
+        modeWasSet.current = true;
+        latest.current = stored;
+        setRecord(stored);
+      }),
+    [store],
+  );
+
   const setMode = useCallback(
     (themeMode: ThemeMode) => {
       modeWasSet.current = true;
