@@ -72,10 +72,13 @@ export default function App() {
   )}\n`,
 };
 
-// Writes the empty app into a temporary folder with the project's dependency list and lock file.
-// The project's installed modules are linked in; should the export not work through the link, the
-// folder gets an install of its own from the same lock file.
-async function buildEmptyApp(dir: string): Promise<string> {
+// Writes a comparison app (the empty one unless other files are given) into a temporary folder with
+// the project's dependency list and lock file. The project's installed modules are linked in; should
+// the export not work through the link, the folder gets an install of its own from the same lock file.
+export async function buildEmptyApp(
+  dir: string,
+  files: Record<string, string> = kEmptyAppFiles,
+): Promise<string> {
   const project = JSON.parse(readFileSync(join(kProjectRoot, 'package.json'), 'utf8'));
   const manifest = {
     name: 'vantora-empty-app',
@@ -90,7 +93,7 @@ async function buildEmptyApp(dir: string): Promise<string> {
     join(dir, 'package-lock.json'),
     readFileSync(join(kProjectRoot, 'package-lock.json')),
   );
-  for (const [name, text] of Object.entries(kEmptyAppFiles)) writeFileSync(join(dir, name), text);
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   const output = join(dir, 'dist');
   symlinkSync(join(kProjectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
   try {
@@ -109,7 +112,7 @@ async function buildEmptyApp(dir: string): Promise<string> {
 }
 
 // The link goes first, so that nothing can reach through it into the project's own modules.
-function removeEmptyApp(dir: string): void {
+export function removeEmptyApp(dir: string): void {
   const link = join(dir, 'node_modules');
   try {
     if (lstatSync(link).isSymbolicLink()) unlinkSync(link);
