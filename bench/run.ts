@@ -4,6 +4,7 @@ import { runFeedClientBench } from './feed_client_bench';
 import { runMarkupBench } from './markup_bench';
 import { runStartBench } from './start_bench';
 import { runStoryOpenBench } from './story_open_bench';
+import { runTapBench } from './tap_bench';
 import { runUiBench } from './ui_bench';
 
 const kBenches: (() => string[] | Promise<string[]>)[] = [
@@ -12,6 +13,7 @@ const kBenches: (() => string[] | Promise<string[]>)[] = [
   runMarkupBench,
   runUiBench,
   runStoryOpenBench,
+  runTapBench,
   runStartBench,
 ];
 
