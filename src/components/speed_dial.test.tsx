@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Animated, BackHandler, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { SpeedDial } from './speed_dial';
@@ -56,6 +56,21 @@ function finishRun() {
 }
 
 describe('SpeedDial', () => {
+  it('starts its opening run once the children it grows are drawn', async () => {
+    await renderDial();
+    const timing = Animated.timing;
+    const drawnAtStart: boolean[] = [];
+    const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      drawnAtStart.push(screen.queryByTestId('child-first') !== null);
+      return timing(value, config);
+    });
+    fireEvent.press(screen.getByTestId('dial'));
+    finishRun();
+    spy.mockRestore();
+    // The first run the press starts is the opening one.
+    expect(drawnAtStart[0]).toBe(true);
+  });
+
   it('opens on a tap, tells at the start of each run, and clears its layers after closing', async () => {
     const log = await renderDial();
     expect(screen.queryByTestId('child-first')).toBeNull();

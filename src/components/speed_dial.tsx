@@ -91,14 +91,20 @@ export function SpeedDial({
   const open = () => {
     setIsOpen(true);
     setLayered(true);
+    onOpen?.();
+  };
+
+  // The opening run starts once the overlay and the children it moves have been drawn: started with
+  // the tap, a slow phone would spend the whole run building them and show none of its frames.
+  useEffect(() => {
+    if (!isOpen) return;
     Animated.timing(progress, {
       toValue: 1,
       duration: kRunMs,
       easing: Easing.linear,
       useNativeDriver: kNativeDriver,
     }).start();
-    onOpen?.();
-  };
+  }, [isOpen, progress]);
 
   const close = () => {
     setIsOpen(false);
