@@ -26,27 +26,41 @@ const kKeepDocumentTitle = { enabled: false };
 // home screen to run, and the first cards show that much sooner.
 type StoryModule = typeof import('./screen_description/screen_description');
 type SettingsModule = typeof import('./screen_settings/screen_settings');
+type StoryPartsModule = typeof import('./screen_description/story_screen_parts');
 /* eslint-disable @typescript-eslint/no-require-imports */
 const storyScreen = () =>
   (require('./screen_description/screen_description') as StoryModule).ScreenDescription;
+const storyScreenParts = () =>
+  (require('./screen_description/story_screen_parts') as StoryPartsModule).kStoryScreenParts;
 const settingsScreen = () =>
   (require('./screen_settings/screen_settings') as SettingsModule).ScreenSetting;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Once the first screen is up and nothing else is waiting, both pages' code is loaded all the same, so
-// that the first story or settings page opens as quickly as any later one.
+// Once the first screen is up and nothing else is waiting, both pages' code is loaded all the same,
+// the story page's down to the modules it draws with, so that the first story or settings page opens
+// as quickly as any later one. The loads go a few at a time, as long as the page stays idle, so that
+// a reader's tap meanwhile waits for one module at most.
 function useLoadPagesWhenIdle() {
   useEffect(() => {
-    const load = () => {
-      storyScreen();
-      settingsScreen();
+    const loads = [storyScreen, settingsScreen, ...storyScreenParts()];
+    let next = 0;
+    let cancel = () => {};
+    const later = (run: (deadline?: IdleDeadline) => void) => {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(run);
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(run, 0);
+        cancel = () => clearTimeout(timer);
+      }
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load);
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(load, 0);
-    return () => clearTimeout(timer);
+    const loadSome = (deadline?: IdleDeadline) => {
+      do loads[next++]();
+      while (next < loads.length && deadline !== undefined && deadline.timeRemaining() > 1);
+      if (next < loads.length) later(loadSome);
+    };
+    later(loadSome);
+    return () => cancel();
   }, []);
 }
 
