@@ -24,8 +24,16 @@ export type BlockScrollViewProps = Omit<ScrollViewProps, 'children'> & {
   layout: BlockLayout;
   /** Changes whenever blocks have been added to the layout, so that they are drawn. */
   count: number;
-  /** One block; only the blocks from a screen above the window to two below it are drawn. */
-  renderBlock: (index: number, onHeight: OnBlockHeight) => ReactNode;
+  /**
+   * One block; only the blocks from a screen above the window to two below it are drawn. Without
+   * `onHeight` the block is not measured.
+   */
+  renderBlock: (index: number, onHeight: OnBlockHeight | undefined) => ReactNode;
+  /**
+   * Whether the drawn blocks are measured (by default they are). Each measure makes the browser lay
+   * the page out, so a page sliding in waits until it stands, its guessed heights serving till then.
+   */
+  measure?: boolean;
 };
 
 type Viewport = { top: number; height: number };
@@ -42,6 +50,7 @@ export function BlockScrollView({
   layout,
   count,
   renderBlock,
+  measure = true,
   onScroll,
   onLayout,
   scrollEventThrottle = 16,
@@ -97,7 +106,7 @@ export function BlockScrollView({
   const tops = layout.tops();
   const built: ReactNode[] = [];
   for (let index = first; index <= Math.min(last, total - 1); index++) {
-    built.push(renderBlock(index, onHeight));
+    built.push(renderBlock(index, measure ? onHeight : undefined));
   }
   const above = tops[first] ?? 0;
   const below = total > 0 ? tops[total] - tops[Math.min(last, total - 1) + 1] : 0;

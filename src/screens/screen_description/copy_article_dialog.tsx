@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -21,6 +22,16 @@ type Props = {
 };
 
 const kDialogTestID = 'copy-dialog';
+
+/**
+ * Whether the dialog is built: not with the page, but from the first time it may be wanted (the dial
+ * that offers it opens) on. Built hidden before it is shown, it fades in as it does every later time.
+ */
+export function useBuiltOnceWanted(wanted: boolean): boolean {
+  const [built, setBuilt] = useState(wanted);
+  if (wanted && !built) setBuilt(true);
+  return built || wanted;
+}
 const kTitle = 'Copy Article';
 
 // The story's body, for copying a part of it through the platform's selection menu or all of it at

@@ -40,7 +40,7 @@ type BlockProps = {
   variant: Props['variant'];
   style: StyleProp<TextStyle>;
   selectable?: boolean;
-  onHeight: OnBlockHeight;
+  onHeight?: OnBlockHeight;
 };
 
 const Block = memo(function Block({ index, text, onHeight, style, ...shown }: BlockProps) {
@@ -48,7 +48,7 @@ const Block = memo(function Block({ index, text, onHeight, style, ...shown }: Bl
     <Text
       {...shown}
       style={[style, directionStyle(text)]}
-      onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
+      onLayout={onHeight && ((event) => onHeight(index, event.nativeEvent.layout.height))}
     >
       {shownText(text)}
     </Text>

@@ -9,12 +9,13 @@ import { ThemeMode } from '../../state/theme_mode';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
 import type { RootStackParamList } from '../routes';
+import * as copyDialog from './copy_article_dialog';
 import { ScreenDescription } from './screen_description';
 import type { SharePlatform } from './share_story_link';
 import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
 import { renderApp } from '../../../test/support/render_app';
 import { makeStory } from '../../../test/support/stories';
-import { settleViews } from '../../../test/support/view_time';
+import { passTime, settleViews } from '../../../test/support/view_time';
 
 // The page's clipboard and share sheet, as a phone with a share sheet has them.
 const fakePlatform = () =>
@@ -47,10 +48,13 @@ async function openStory({
   storedFontSize,
   mode = ThemeMode.light,
   refetched,
+  atRest = true,
 }: {
   storedFontSize?: number;
   mode?: ThemeMode;
   refetched?: ModelStory[];
+  /** Whether the page is let come to rest after opening, as most tests want it. */
+  atRest?: boolean;
 } = {}) {
   const backend = new RecordingBackend(
     storedFontSize === undefined ? {} : { fontSizeContent: String(storedFontSize) },
@@ -58,9 +62,8 @@ async function openStory({
   const store = new KeyValueStore(backend, (error) => {
     throw error;
   });
-  const news = new NewsProvider(() => ({
-    fetchStories: async () => ({ stories: [...feed], failed: false }),
-  }));
+  const fetchStories = jest.fn(async () => ({ stories: [...feed], failed: false }));
+  const news = new NewsProvider(() => ({ fetchStories }));
   // The home list the reader tapped in.
   await news.getNews();
   if (refetched) feed = refetched;
@@ -84,9 +87,10 @@ async function openStory({
       },
     },
   );
-  // The refetch, the stored size and the icon fonts arrive.
+  // The stored size and the icon fonts arrive; at rest, the refetch too.
   await act(async () => {});
-  return { news, backend };
+  if (atRest) await passTime(1000);
+  return { news, backend, fetchStories };
 }
 
 // Lets the dialog's and the dial's runs of a few hundred milliseconds play out.
@@ -94,6 +98,16 @@ const animationsEnd = () => act(() => jest.advanceTimersByTime(500));
 
 // Every block of the body has the same text style; these stories' bodies are one block each.
 const bodyStyle = () => StyleSheet.flatten(screen.getAllByTestId('story-block')[0].props.style);
+
+// The pages whose story is drawn.
+const drawnPages = () =>
+  [0, 1, 2, 3, 4].filter(
+    (index) =>
+      screen.queryByTestId(`story-page-${index}`) !== null &&
+      within(screen.getByTestId(`story-page-${index}`)).queryByText(/title/, {
+        includeHiddenElements: true,
+      }) !== null,
+  );
 
 // The pager says which page the reader's swipe has brought into view.
 async function turnTo(position: number) {
@@ -165,18 +179,35 @@ describe('ScreenDescription', () => {
   it('draws only the page in view and its neighbours', async () => {
     feed = ['a', 'b', 'c', 'd', 'e'].map(story);
     await openStory();
-    const drawn = () =>
-      [0, 1, 2, 3, 4].filter(
-        (index) =>
-          within(screen.getByTestId(`story-page-${index}`)).queryByText(/title/, {
-            includeHiddenElements: true,
-          }) !== null,
-      );
-    expect(drawn()).toEqual([0, 1, 2]);
+    expect(drawnPages()).toEqual([0, 1, 2]);
     await turnTo(2);
-    expect(drawn()).toEqual([1, 2, 3]);
+    expect(drawnPages()).toEqual([1, 2, 3]);
     await turnTo(3);
-    expect(drawn()).toEqual([2, 3, 4]);
+    expect(drawnPages()).toEqual([2, 3, 4]);
+  });
+
+  it('builds the copy dialog only once the dial that offers it opens', async () => {
+    const built = jest.spyOn(copyDialog, 'CopyArticleDialog');
+    await openStory();
+    expect(built).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('action-dial'));
+    expect(built).toHaveBeenLastCalledWith(expect.objectContaining({ visible: false }), undefined);
+    fireEvent.press(screen.getByTestId('action-copy'));
+    await animationsEnd();
+    expect(screen.getByTestId('copy-dialog')).toBeTruthy();
+    built.mockRestore();
+  });
+
+  it('leaves the refetch, the neighbouring pages and measuring until the page has come to rest', async () => {
+    const { fetchStories } = await openStory({ atRest: false });
+    // The home list's fetch alone; the page in view alone, its blocks not measured.
+    expect(fetchStories).toHaveBeenCalledTimes(1);
+    expect(drawnPages()).toEqual([1]);
+    expect(screen.getAllByTestId('story-block')[0].props.onLayout).toBeUndefined();
+    await passTime(1000);
+    expect(fetchStories).toHaveBeenCalledTimes(2);
+    expect(drawnPages()).toEqual([0, 1, 2]);
+    expect(screen.getAllByTestId('story-block')[0].props.onLayout).toEqual(expect.any(Function));
   });
 
   it.each`

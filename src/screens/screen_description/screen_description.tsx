@@ -21,6 +21,7 @@ import { storyBodyOf, type StoryBody } from './story_body';
 import { storyBlocks } from '../../feed/text_pieces';
 import { StoryPage } from './story_page';
 import type { StoryLinkActions } from './story_text_runs';
+import { useSlideSettled } from './use_slide_settled';
 import { useStoryScroll } from './use_story_scroll';
 
 const kPlatform: SharePlatform = {
@@ -51,6 +52,7 @@ export function ScreenDescription({
   const preferences = useRead(SharedPreferencesProvider);
   const messenger = useSnackbarMessenger();
   const insets = useSafeAreaInsets();
+  const settled = useSlideSettled(navigation);
   // The list as it stood when the reader tapped the card, and the place in it that is in view. The
   // refetch started below may reorder the news state's list or empty it; the pages keep this one.
   // Later changes of the route's index are the pages' own doing (below), so only the first counts.
@@ -76,8 +78,13 @@ export function ScreenDescription({
     if (isMissing) navigation.popToTop();
   }, [isMissing, navigation]);
 
+  // Opening a story refreshes the list behind it, once the page stands: the fetch, its parse and the
+  // home screen's loading line would otherwise take the slide's frames.
   useEffect(() => {
-    news.getNews();
+    if (settled) void news.getNews();
+  }, [news, settled]);
+
+  useEffect(() => {
     let live = true;
     // A failed read leaves the size as it is and reaches the handler of uncaught errors.
     preferences.getFontSize().then((size) => {
@@ -90,7 +97,7 @@ export function ScreenDescription({
       live = false;
       preferences.removeListener(follow);
     };
-  }, [news, preferences]);
+  }, [preferences]);
 
   useEffect(() => {
     news.setLastRead(story);
@@ -153,6 +160,7 @@ export function ScreenDescription({
     <StoryPage
       stories={stories}
       position={position}
+      settled={settled}
       onPageChange={turnTo}
       blocksOf={blocksOf}
       bodyOf={bodyOf}

@@ -32,7 +32,7 @@ type Props = {
   /** The space above the block. */
   gap: number;
   look: BlockLook;
-  onHeight: OnBlockHeight;
+  onHeight?: OnBlockHeight;
 };
 
 // Headings take the theme's title styles, from the largest down, at the body's scale.
@@ -210,7 +210,7 @@ export const StoryBlockView = memo(function StoryBlockView({
       testID={`story-block-${block.kind}`}
       // A picture keeps its gap itself, so that one that fails leaves none.
       style={{ paddingTop: block.kind === 'picture' ? 0 : gap }}
-      onLayout={(event) => onHeight(index, event.nativeEvent.layout.height)}
+      onLayout={onHeight && ((event) => onHeight(index, event.nativeEvent.layout.height))}
     >
       <View style={insets}>
         {block.quote > 0 ? <QuoteBars depth={block.quote} rtl={rtl} color={quoteColor} /> : null}

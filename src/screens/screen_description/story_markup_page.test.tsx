@@ -25,6 +25,7 @@ function show(story: ModelStory, fontSize = 20) {
       fontSize={fontSize}
       barExtent={56}
       inView
+      settled
       links={links}
       onOpenPicture={onOpenPicture}
     />,

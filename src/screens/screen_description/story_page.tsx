@@ -9,7 +9,7 @@ import type { ViewedPicture } from '../../components/picture_viewer_types';
 import type { ModelStory } from '../../models/model_story';
 import { useAppTheme } from '../../themes';
 import { BackButtonFab } from './back_button_fab';
-import { CopyArticleDialog } from './copy_article_dialog';
+import { CopyArticleDialog, useBuiltOnceWanted } from './copy_article_dialog';
 import { FloatingAppBar } from './floating_app_bar';
 import { PageBlur } from './page_blur';
 import type { StoryClipboard } from './share_story_link';
@@ -29,6 +29,8 @@ type Props = {
   /** The stories to swipe through, and the one in view, which the app bar and the actions act on. */
   stories: readonly ModelStory[];
   position: number;
+  /** Whether the screen has come to rest after sliding in; the neighbouring pages wait for it. */
+  settled: boolean;
   onPageChange: (position: number) => void;
   /** A story's plain body in blocks, as `storyBlocks` gives it, for the copy dialog. */
   blocksOf: (story: ModelStory) => readonly string[];
@@ -68,6 +70,7 @@ export function StoryPage(props: Props) {
   const content = story?.content ?? '';
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
   const closePicture = useCallback(() => setViewed(null), []);
+  const isCopyDialogBuilt = useBuiltOnceWanted(isDialOpen || props.isCopyDialogShown);
 
   return (
     // Behind the copy dialog and the picture viewer the page is out of reach.
@@ -82,6 +85,7 @@ export function StoryPage(props: Props) {
           count={stories.length}
           page={position}
           onPageChange={props.onPageChange}
+          neighbours={props.settled}
           renderPage={(index) => (
             <StoryPane
               story={stories[index]}
@@ -90,6 +94,7 @@ export function StoryPage(props: Props) {
               fontSize={fontSize}
               barExtent={barExtent}
               inView={index === position}
+              settled={props.settled}
               scrollHandlers={index === position ? props.scrollHandlers : undefined}
               onOpenPicture={setViewed}
             />
@@ -115,14 +120,16 @@ export function StoryPage(props: Props) {
           onLarger={props.onLarger}
         />
       </View>
-      <CopyArticleDialog
-        visible={props.isCopyDialogShown}
-        content={content}
-        blocks={story ? blocksOf(story) : kNoBlocks}
-        clipboard={props.clipboard}
-        onDismiss={props.onCopyDialogDismiss}
-        onCopied={props.onCopied}
-      />
+      {isCopyDialogBuilt ? (
+        <CopyArticleDialog
+          visible={props.isCopyDialogShown}
+          content={content}
+          blocks={story ? blocksOf(story) : kNoBlocks}
+          clipboard={props.clipboard}
+          onDismiss={props.onCopyDialogDismiss}
+          onCopied={props.onCopied}
+        />
+      ) : null}
       <PictureViewer picture={viewed} onClose={closePicture} returnTestID="story-scroll" />
     </InertView>
   );

@@ -6,8 +6,15 @@ import { useDrawnPages, type StoryPagerProps } from './story_pager_pages';
 
 // The platform's own pager: it tells a swipe from a scroll of the story inside it, and springs back
 // past the first and the last page.
-export function StoryPager({ count, page, onPageChange, renderPage, testID }: StoryPagerProps) {
-  const isDrawn = useDrawnPages(page);
+export function StoryPager({
+  count,
+  page,
+  onPageChange,
+  renderPage,
+  neighbours,
+  testID,
+}: StoryPagerProps) {
+  const isDrawn = useDrawnPages(page, neighbours);
   // The pager keeps its own place once open; `page` follows it through `onPageSelected`.
   const [initialPage] = useState(page);
   return (

@@ -27,18 +27,32 @@ const kStopAtEachPage = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } a
 
 // A row of pages one window wide that snap into place: the browser tells a swipe from a scroll of the
 // story inside a page, as it does for any scroller in a scroller.
-export function StoryPager({ count, page, onPageChange, renderPage, testID }: StoryPagerProps) {
+export function StoryPager({
+  count,
+  page,
+  onPageChange,
+  renderPage,
+  neighbours,
+  testID,
+}: StoryPagerProps) {
   const { width } = useAppWindow();
-  const isDrawn = useDrawnPages(page);
+  const isDrawn = useDrawnPages(page, neighbours);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(page);
   useEffect(() => {
     shown.current = page;
   }, [page]);
 
-  // Stands on the page in view when it opens, and again when the window's width changes.
+  // Where the pages stand, as last scrolled to or reported: a scroller opens at 0.
+  const offset = useRef(0);
+  // Stands on the page in view when it opens, and again when the window's width changes. A scroll
+  // makes the browser lay the page out at once, so none is asked for where the pages already stand
+  // (the first story, as it opens).
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: shown.current * width, animated: false });
+    const x = shown.current * width;
+    if (x === offset.current) return;
+    offset.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
   }, [width]);
 
   // The page a finger took the pages at, until they come to rest: a swipe from there goes one page
@@ -59,14 +73,15 @@ export function StoryPager({ count, page, onPageChange, renderPage, testID }: St
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
+    const reported = event.nativeEvent.contentOffset.x;
     const from = swipedFrom.current;
-    let shownAt = offset;
+    let shownAt = reported;
     if (from !== null) {
-      shownAt = Math.min(Math.max(offset, (from - 1) * width), (from + 1) * width);
-      if (shownAt !== offset) scroller.current?.scrollTo({ x: shownAt, animated: false });
+      shownAt = Math.min(Math.max(reported, (from - 1) * width), (from + 1) * width);
+      if (shownAt !== reported) scroller.current?.scrollTo({ x: shownAt, animated: false });
       endSwipeAtRest();
     }
+    offset.current = shownAt;
     const index = Math.round(shownAt / width);
     if (index === shown.current || index < 0 || index >= count) return;
     shown.current = index;

@@ -29,6 +29,11 @@ type Props = {
   barExtent: number;
   /** The story the reader has in view: it alone carries the test ids and drives the app bar. */
   inView: boolean;
+  /**
+   * Whether the screen has finished sliding in. Until then the blocks are not measured and the rest
+   * of a markup body is not read: the slide gets the frames.
+   */
+  settled: boolean;
   scrollHandlers?: StoryScroll['scrollHandlers'];
   links: StoryLinkActions;
   onOpenPicture?: (picture: ViewedPicture) => void;
@@ -43,6 +48,7 @@ export const StoryPane = memo(function StoryPane({
   fontSize,
   barExtent,
   inView,
+  settled,
   scrollHandlers,
   links,
   onOpenPicture,
@@ -65,6 +71,7 @@ export const StoryPane = memo(function StoryPane({
     // A keyboard reaches the page to scroll it.
     focusable: true,
     ...scrollHandlers,
+    measure: settled,
     header: (
       <>
         <StoryHeader
@@ -93,7 +100,12 @@ export const StoryPane = memo(function StoryPane({
   return (
     <InertView inert={!inView} style={styles.pane}>
       {body.kind === 'markup' ? (
-        <MarkupScrollView {...scrollProps} reader={body.reader} active={inView} look={look} />
+        <MarkupScrollView
+          {...scrollProps}
+          reader={body.reader}
+          active={inView && settled}
+          look={look}
+        />
       ) : (
         <ParagraphScrollView
           {...scrollProps}
