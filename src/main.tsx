@@ -9,6 +9,7 @@ import { ApiService } from './api_manager';
 import type { FeedPrefetch } from './api_manager_prefetch';
 import { kFeedBaseUrl } from './config';
 import { useAppWindow } from './hooks/use_app_window';
+import { BackActionScope } from './hooks/use_back_action';
 import { ErrorReporterScope } from './hooks/use_error_reporter';
 import { AnimatedBackground } from './components/animated_theme_color';
 import { makeConsoleCrashReporter } from './platform/crash_reporter';
@@ -169,9 +170,11 @@ function Root({
     <ErrorReporterScope reporter={services.errors}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NotifierScope recipes={recipes}>
-          <ErrorBox>
-            <MyApp savedThemeMode={saved.mode} store={services.store} />
-          </ErrorBox>
+          <BackActionScope>
+            <ErrorBox>
+              <MyApp savedThemeMode={saved.mode} store={services.store} />
+            </ErrorBox>
+          </BackActionScope>
         </NotifierScope>
       </SafeAreaProvider>
     </ErrorReporterScope>

@@ -1,5 +1,10 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+
+/** The platform's back handler keeps its own stack of listeners: nothing to hold here. */
+export function BackActionScope({ children }: { children: ReactNode }) {
+  return children;
+}
 
 /**
  * While `active`, the platform's back action runs `onBack` (closing a drawer, a dial or a dialog)
