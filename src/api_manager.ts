@@ -1,5 +1,6 @@
 import { kFeedRequestCache } from './api_manager_cache';
-import { parseFeed } from './feed/parse_feed';
+import { readFeedBytes, readFeedText } from './feed/read_feed';
+import type { SliceOptions } from './feed/slices';
 import { decodeUtf8 } from './feed/utf8_decode';
 import type { ModelStory } from './models/model_story';
 
@@ -47,8 +48,11 @@ export class ApiService {
       const response = await Promise.race([request, timeout]);
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
       if (response.status !== 200) return { stories: [], failed: true };
-      const text = await Promise.race([bodyText(response), timeout]);
-      return { stories: parseFeed(text), failed: false };
+      // The limit covers the read too, which then stops at the end of its slice: a read given up on
+      // must not go on taking the phone's time.
+      const slicing: SliceOptions = { signal: controller.signal };
+      const stories = await Promise.race([readBody(response, slicing), timeout]);
+      return { stories, failed: false };
     } catch (error) {
       this.log(`Feed ${url} failed: ${oneLine(error)}`);
       return { stories: [], failed: true };
@@ -63,11 +67,12 @@ export class ApiService {
 // The body is UTF-8 whatever charset the response declares, with malformed bytes replaced. A JSON
 // response is decoded as JSON first and stands for the JSON text of an object or array, or the plain
 // text of any other value.
-async function bodyText(response: Response): Promise<string> {
-  const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
-  if (!isJsonType(response.headers.get('content-type'))) return text;
-  const value: unknown = JSON.parse(text);
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+async function readBody(response: Response, slicing: SliceOptions): Promise<ModelStory[]> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!isJsonType(response.headers.get('content-type'))) return readFeedBytes(bytes, slicing);
+  const value: unknown = JSON.parse(await decodeUtf8(bytes, slicing));
+  const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return readFeedText(text, slicing);
 }
 
 function isJsonType(contentType: string | null): boolean {

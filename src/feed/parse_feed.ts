@@ -8,7 +8,8 @@ import {
   cleanTitle,
   trimFeedText,
 } from './clean_fields';
-import { parseWithLenientReferences } from './xml_references';
+import { withDisallowedCharactersReplaced } from './xml_characters';
+import { resolveReferencesLeniently } from './xml_references';
 
 // The slot of each item child read as inner text, by its qualified name as written; -1 for the rest.
 function textFieldSlot(name: string): number {
@@ -37,14 +38,34 @@ const kChannelDepth = 2;
 const kItemDepth = 3;
 const kFieldDepth = 4;
 
-// Turns RSS 2.0 text into one story per item of the channel, in document order. The walk follows the
-// parser's events with a depth counter and collects only the item fields, so deep or huge documents
-// cost no recursion and no tree. Throws the parser's error when the text is not well-formed XML, and
-// an Error when it is some other XML document (a login page, an Atom feed): one without an rss root
-// and a channel child. Such an answer is a failed fetch, not a section without stories.
+/** Reads one feed from its text, given in pieces of any size, into its stories. */
+export interface FeedReader {
+  /** The next piece of the text; it must not end between the two halves of a surrogate pair. */
+  write(text: string): void;
+  /** Ends the text and gives the stories, or throws as `parseFeed` does. */
+  close(): ModelStory[];
+  /** Lets go of a read that will not be finished. */
+  stop(): void;
+}
+
+// Turns RSS 2.0 text into one story per item of the channel, in document order. Throws the parser's
+// error when the text is not well-formed XML, and an Error when it is some other XML document (a
+// login page, an Atom feed): one without an rss root and a channel child. Such an answer is a failed
+// fetch, not a section without stories.
 export function parseFeed(xml: string): ModelStory[] {
+  const reader = openFeedReader();
+  reader.write(xml);
+  return reader.close();
+}
+
+// The walk follows the parser's events with a depth counter and collects only the item fields, so
+// deep or huge documents cost no recursion and no tree. An item's fields are cleaned up as it ends,
+// so that work is spread over the pieces of the text as evenly as the parse is.
+export function openFeedReader(): FeedReader {
   const stories: ModelStory[] = [];
   const parser = new SaxesParser({ xmlns: false });
+  resolveReferencesLeniently(parser);
+  let started = false;
 
   let depth = 0;
   let rootName = '';
@@ -107,23 +128,46 @@ export function parseFeed(xml: string): ModelStory[] {
     depth--;
   });
 
-  try {
-    parseWithLenientReferences(parser, skipLeadingSpace(xml));
-  } finally {
-    // A finished parser can stay reachable for the young-generation collector a while longer, and
-    // through these handlers it would keep the stories of its parse reachable too: each young
-    // collection would then copy the stories of many past parses into the old generation, and the
-    // engine would start placing the story lists there from birth. Taking them off cuts that path.
+  // A finished parser can stay reachable for the young-generation collector a while longer, and
+  // through these handlers it would keep the stories of its parse reachable too: each young
+  // collection would then copy the stories of many past parses into the old generation, and the
+  // engine would start placing the story lists there from birth. Taking them off cuts that path.
+  const stop = (): void => {
     for (const event of kOwnEvents) parser.off(event);
-  }
-  if (!channelSeen) {
-    throw new Error(
-      inRss
-        ? 'not an RSS feed: <rss> has no <channel>'
-        : `not an RSS feed: the root element is <${rootName}>`,
-    );
-  }
-  return stories;
+  };
+
+  const write = (text: string): void => {
+    let piece = text;
+    if (!started) {
+      piece = skipLeadingSpace(piece);
+      started = piece.length > 0;
+    }
+    try {
+      // A character that XML does not allow reads as U+FFFD, where saxes would stop.
+      if (piece.length > 0) parser.write(withDisallowedCharactersReplaced(piece));
+    } catch (error) {
+      stop();
+      throw error;
+    }
+  };
+
+  const close = (): ModelStory[] => {
+    try {
+      parser.close();
+    } finally {
+      stop();
+    }
+    if (!channelSeen) {
+      throw new Error(
+        inRss
+          ? 'not an RSS feed: <rss> has no <channel>'
+          : `not an RSS feed: the root element is <${rootName}>`,
+      );
+    }
+    return stories;
+  };
+
+  return { write, close, stop };
 }
 
 function storyOf(fields: (string | undefined)[], picture: string | undefined): ModelStory {

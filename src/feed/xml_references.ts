@@ -1,20 +1,18 @@
 import type { SaxesParser } from 'saxes';
 
 import { referenceNumber, referencedCharacter } from './reference_digits';
-import { withDisallowedCharactersReplaced } from './xml_characters';
 
 // saxes resolves every reference through this method; it has no public hook for references.
 interface ReferenceResolver {
   parseEntity(body: string): string;
 }
 
-// Parses the whole text with a strict parser that is lenient about references only, as feed readers
-// have to be: a reference to an undefined entity (an HTML name such as nbsp, or one that the document
-// type declares, which saxes never expands) stays in the text as written, and so does a numeric
-// reference beyond U+10FFFF. Numeric references also decode after an upper-case X and for any code
-// point up to U+10FFFF. A character that XML does not allow, raw or referenced, reads as U+FFFD.
-// Every other error, a bare ampersand included, is thrown.
-export function parseWithLenientReferences(parser: SaxesParser, xml: string): void {
+// Makes a strict parser lenient about references only, as feed readers have to be: a reference to an
+// undefined entity (an HTML name such as nbsp, or one that the document type declares, which saxes
+// never expands) stays in the text as written, and so does a numeric reference beyond U+10FFFF.
+// Numeric references also decode after an upper-case X and for any code point up to U+10FFFF. Every
+// other error, a bare ampersand included, is thrown from the write that meets it.
+export function resolveReferencesLeniently(parser: SaxesParser): void {
   const resolver = parser as unknown as ReferenceResolver;
   const resolveStrictly = resolver.parseEntity;
   if (typeof resolveStrictly !== 'function') {
@@ -24,7 +22,6 @@ export function parseWithLenientReferences(parser: SaxesParser, xml: string): vo
   parser.on('error', (error) => {
     if (!error.message.endsWith('undefined entity.')) throw error;
   });
-  parser.write(withDisallowedCharactersReplaced(xml)).close();
 }
 
 // The body is what stands between '&' and ';'. Anything that is not a numeric reference, or one with
