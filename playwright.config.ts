@@ -33,6 +33,9 @@ export default defineConfig({
     : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
+    // The export's service worker fetches pictures itself, and its requests pass by the routes through
+    // which tests stand in for feeds and pictures: only the offline web app's tests let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

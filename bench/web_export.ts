@@ -9,6 +9,7 @@ import { chromium, devices, type Browser } from 'playwright-core';
 
 import { findChromium, kNoChromiumMessage } from '../scripts/chromium';
 import { freePort } from '../scripts/free_port';
+import { buildServiceWorker } from '../scripts/service_worker';
 
 export const kProjectRoot = resolve(__dirname, '..');
 
@@ -90,11 +91,15 @@ export async function serveFolder(output: string): Promise<ServedExport> {
   return { url, close };
 }
 
-/** Builds the web export for `feedBaseUrl` into `dist` (under the project root) and serves it. */
+/**
+ * Builds the web export for `feedBaseUrl` into `dist` (under the project root), with its service
+ * worker as the app ships, and serves it.
+ */
 export async function serveWebExport(dist: string, feedBaseUrl: string): Promise<ServedExport> {
   if (!findChromium()) throw new Error(kNoChromiumMessage);
   const output = resolve(kProjectRoot, dist);
   await exportWeb(kProjectRoot, output, { VANTORA_FEED_BASE_URL: feedBaseUrl });
+  await buildServiceWorker(output);
   return serveFolder(output);
 }
 

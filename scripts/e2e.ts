@@ -24,6 +24,8 @@ async function main(): Promise<number> {
     env,
   );
   if (exported !== 0) return exported;
+  const withWorker = await runStep('npx', ['tsx', 'scripts/service_worker.ts', env.E2E_DIST], env);
+  if (withWorker !== 0) return withWorker;
   return runStep('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
 }
 
