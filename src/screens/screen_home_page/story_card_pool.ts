@@ -3,6 +3,7 @@ import type { ModelStory } from '../../models/model_story';
 import { kOverPictureText, kPalette } from '../../themes';
 import { shownText } from '../../utils/shown_text';
 import { cardDateId, cardTitleId, kPictureMargin } from './card_metrics';
+import { decodedBytes, KeptPictures } from './kept_pictures';
 import { isEmptySpan, type CardSlots, type CardSpan } from './story_list_window';
 
 // The web list's cards, as elements of the document kept and handed from story to story by hand.
@@ -86,9 +87,6 @@ function addStyleSheet() {
   document.head.appendChild(sheet);
 }
 
-// About a dozen screens of cards.
-const kKeptPictures = 120;
-
 // Tools that read a card's text in one run (voice control, accessibility checkers) would otherwise
 // join the title's last word and the date into one; a space at the end of a line takes no room.
 const kWordBreak = ' ';
@@ -100,6 +98,8 @@ type Card = {
   date: HTMLDivElement;
   index: number;
   story: ModelStory | null;
+  // The address of a picture not yet asked for: the card stands beyond the cards pictured.
+  waiting: string | null;
 };
 
 export type CardPoolEvents = {
@@ -114,8 +114,7 @@ export class StoryCardPool {
   // Stands for the cards above the first one drawn.
   private readonly spacer = document.createElement('div');
   private lead = 0;
-  // Pictures lately handed on, by address, oldest first.
-  private readonly kept = new Map<string, HTMLImageElement>();
+  private readonly kept = new KeptPictures<HTMLImageElement>();
   private readonly detach: () => void;
 
   constructor(
@@ -159,10 +158,16 @@ export class StoryCardPool {
 
   /**
    * Shows the cards of `span`, each in its slot, `stride` apart; a slot that changes story takes the
-   * new one's texts and picture. Cards stay in the document in list order, for keyboards and screen
-   * readers; slots not in use leave it.
+   * new one's texts, and its picture once the card is in `pictured`. Cards stay in the document in
+   * list order, for keyboards and screen readers; slots not in use leave it.
    */
-  draw(span: CardSpan, slots: CardSlots, stories: readonly ModelStory[], stride: number): void {
+  draw(
+    span: CardSpan,
+    slots: CardSlots,
+    stories: readonly ModelStory[],
+    stride: number,
+    pictured: CardSpan,
+  ): void {
     const used = new Set<number>();
     const lead = isEmptySpan(span) ? 0 : span.first * stride;
     if (lead !== this.lead) {
@@ -180,9 +185,12 @@ export class StoryCardPool {
       // stay, which are then in order, stay where they are in the document: moving an element costs
       // the browser as much as making it anew.
       if (card.index !== index) card.box.remove();
-      if (card.index !== index || card.story !== story) this.fill(card, index, story);
+      const withPicture = index >= pictured.first && index <= pictured.last;
+      if (card.index !== index || card.story !== story) this.fill(card, index, story, withPicture);
+      if (card.waiting !== null && withPicture) this.showPicture(card, card.waiting);
       drawn.push(card);
     }
+    this.kept.trim();
     for (const [slot, card] of this.cards) if (!used.has(slot)) card.box.remove();
     let before: Element = this.spacer;
     for (const card of drawn) {
@@ -208,12 +216,12 @@ export class StoryCardPool {
     date.className = kClass.date;
     date.dir = 'auto';
     box.append(picture, shade, title, date);
-    const card: Card = { box, picture, title, date, index: -1, story: null };
+    const card: Card = { box, picture, title, date, index: -1, story: null, waiting: null };
     this.cards.set(slot, card);
     return card;
   }
 
-  private fill(card: Card, index: number, story: ModelStory): void {
+  private fill(card: Card, index: number, story: ModelStory, withPicture: boolean): void {
     const { box, title, date } = card;
     if (card.index !== index) {
       card.index = index;
@@ -233,12 +241,20 @@ export class StoryCardPool {
     if (was?.date !== story.date) date.textContent = shownText(story.date);
     // A card handed to another picture gets a picture element of its own, which never shows the last
     // story's picture while its own loads; a refetched story with the same picture keeps the one on
-    // screen, so that a refresh does not blank every card while the pictures decode again.
-    if (was?.imageURL !== story.imageURL) this.showPicture(card, story.imageURL);
-    else card.picture.setAttribute('data-testid', `story-card-image-${index}`);
+    // screen, so that a refresh does not blank every card while the pictures decode again. A card not
+    // yet pictured shows none until it is.
+    if (was?.imageURL === story.imageURL) {
+      card.picture.setAttribute('data-testid', `story-card-image-${index}`);
+    } else if (withPicture) {
+      this.showPicture(card, story.imageURL);
+    } else {
+      card.waiting = story.imageURL;
+      this.replacePicture(card, document.createElement('div'), index);
+    }
   }
 
   private showPicture(card: Card, address: string): void {
+    card.waiting = null;
     const fetchable = isFetchablePicture(address);
     if (!fetchable) notePictureNotFetched(address);
     let picture: HTMLElement;
@@ -268,23 +284,17 @@ export class StoryCardPool {
     return image;
   }
 
-  // A browser forgets a picture along with its element, and fetches it again for the next element
-  // that shows it, however it was sent. So the pictures of cards handed to other stories are kept a
-  // while, by address: a reader turning back finds them at once, and a slow phone is spared the
-  // work of each picture arriving a second time.
+  // Only a picture that has loaded is kept: its decoded size is known then, and one still loading
+  // is let go, so that the browser may stop fetching it.
   private keep(image: HTMLImageElement): void {
     const address = image.getAttribute('src');
-    if (address === null || failed(image)) return;
-    this.kept.delete(address);
-    this.kept.set(address, image);
-    if (this.kept.size > kKeptPictures) this.kept.delete(this.kept.keys().next().value!);
+    if (address === null || !image.complete || image.naturalWidth === 0) return;
+    this.kept.keep(address, image, decodedBytes(image.naturalWidth, image.naturalHeight));
   }
 
   private takeKept(address: string): HTMLImageElement | undefined {
-    const image = this.kept.get(address);
-    if (!image) return undefined;
-    this.kept.delete(address);
-    return image.parentNode === null && !failed(image) ? image : undefined;
+    const image = this.kept.take(address);
+    return image?.parentNode === null ? image : undefined;
   }
 
   private replacePicture(card: Card, picture: HTMLElement, index: number): void {
@@ -296,6 +306,3 @@ export class StoryCardPool {
     if (was instanceof HTMLImageElement) this.keep(was);
   }
 }
-
-// A picture that has come to nothing: loading ended and there is no picture.
-const failed = (image: HTMLImageElement) => image.complete && image.naturalWidth === 0;

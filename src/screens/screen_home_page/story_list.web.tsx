@@ -17,9 +17,13 @@ import {
   assignSlots,
   cardsWhollyInView,
   coversView,
+  holdsSpan,
   isEmptySpan,
   kNoCards,
   nextDrawnSpan,
+  picturedSpan,
+  type CardGrid,
+  type ListView,
   type CardSlots,
   type CardSpan,
 } from './story_list_window';
@@ -54,7 +58,9 @@ export function StoryList({
     // The first screen draws the cards that fit it; the rest follow right after.
     span: { first: 0, last: initialCount - 1 } as CardSpan,
     slots: new Map() as CardSlots,
-    top: 0,
+    pictured: kNoCards,
+    // Where the list stood when last looked at; none before its first layout.
+    view: null as ListView | null,
     inView: kNoCards,
     frame: null as number | null,
     pool: null as StoryCardPool | null,
@@ -62,16 +68,24 @@ export function StoryList({
     schedule: () => {},
   });
 
-  const draw = useEffectEvent((span: CardSpan) => {
-    const current = place.current;
-    current.span = span;
-    current.slots = assignSlots(current.slots, span);
-    current.pool?.draw(span, current.slots, stories, stride);
-  });
-
-  const viewOf = (element: HTMLElement) => ({
+  const grid: CardGrid = { count, cardHeight, stride };
+  const viewOf = (element: HTMLElement): ListView => ({
     top: element.scrollTop,
     height: element.clientHeight,
+  });
+
+  const draw = useEffectEvent((span: CardSpan, pictured: CardSpan) => {
+    const current = place.current;
+    current.span = span;
+    current.pictured = pictured;
+    current.slots = assignSlots(current.slots, span);
+    current.pool?.draw(span, current.slots, stories, stride, pictured);
+  });
+  // A list at rest pictures the cards near where it last stood; before its first layout, what it
+  // draws is the cards that fit the window, all of them pictured.
+  const drawAtRest = useEffectEvent((span: CardSpan) => {
+    const { view } = place.current;
+    draw(span, view ? picturedSpan(span, view, grid, 0) : span);
   });
 
   // Takes in where the list stands: says which cards are in view and draws what is wanted there. The
@@ -81,9 +95,8 @@ export function StoryList({
     const element = node.current;
     if (!element) return;
     const current = place.current;
-    const grid = { count, cardHeight, stride };
     const view = viewOf(element);
-    current.top = view.top;
+    current.view = view;
     const inView = cardsWhollyInView(view, grid);
     if (
       !isEmptySpan(inView) &&
@@ -93,9 +106,10 @@ export function StoryList({
       onCardsInView?.(inView.first, inView.last);
     }
     const next = nextDrawnSpan(current.span, view, grid, direction);
-    if (next === current.span) return;
+    const pictured = picturedSpan(next, view, grid, direction);
+    if (next === current.span && holdsSpan(current.pictured, pictured)) return;
     if (marginsLater && coversView(current.span, view, grid)) current.schedule();
-    else draw(next);
+    else draw(next, pictured);
   });
   // The first report comes with the first layout: the margins wait there too.
   const resized = useEffectEvent((height: number) => {
@@ -127,7 +141,7 @@ export function StoryList({
       if (event.target !== element) return;
       event.stopPropagation();
       const top = element.scrollTop;
-      const was = current.top;
+      const was = current.view?.top ?? 0;
       follow(top > was ? 1 : top < was ? -1 : 0, false);
     };
     // Called between layout and paint, so that a list coming back into sight, or grown taller, has
@@ -155,6 +169,7 @@ export function StoryList({
       current.pool?.dispose();
       current.pool = null;
       current.slots = new Map();
+      current.pictured = kNoCards;
     };
   }, []);
 
@@ -163,7 +178,7 @@ export function StoryList({
   useLayoutEffect(() => {
     const current = place.current;
     const span = isEmptySpan(current.span) ? { first: 0, last: initialCount - 1 } : current.span;
-    draw(span);
+    drawAtRest(span);
     follow(0, true);
   }, [stories, stride, initialCount]);
 

@@ -5,6 +5,7 @@ import {
   assignSlots,
   kNoCards,
   nextDrawnSpan,
+  picturedSpan,
   type CardSpan,
 } from './story_list_window';
 
@@ -75,6 +76,42 @@ describe('the cards drawn', () => {
     const cardsPassed = (2 * end) / grid.stride;
     expect(draws).toBeLessThanOrEqual(Math.ceil(cardsPassed / 24) + 4);
     if (step < 185) expect(draws).toBeLessThan(frames / 10);
+  });
+});
+
+describe('the cards pictured', () => {
+  // Three cards touch a screen: two screens are six cards either way.
+  test.each<[string, CardSpan, number, 1 | 0 | -1, CardSpan]>([
+    ['at rest at the top, two screens below', { first: 0, last: 32 }, 0, 0, { first: 0, last: 8 }],
+    [
+      'at rest further down, two screens either way',
+      { first: 0, last: 40 },
+      20 * 185,
+      0,
+      { first: 14, last: 28 },
+    ],
+    [
+      'at rest, no more than is drawn',
+      { first: 18, last: 24 },
+      20 * 185,
+      0,
+      { first: 18, last: 24 },
+    ],
+    ['moving down, all that is drawn', { first: 0, last: 32 }, 10, 1, { first: 0, last: 32 }],
+    [
+      'moving up, all that is drawn',
+      { first: 10, last: 45 },
+      30 * 185,
+      -1,
+      { first: 10, last: 45 },
+    ],
+  ])('%s', (_, drawn, top, direction, pictured) => {
+    expect(picturedSpan(drawn, view(top), grid, direction)).toEqual(pictured);
+  });
+
+  test('a list out of sight, or drawing none, asks for no picture', () => {
+    expect(picturedSpan({ first: 0, last: 9 }, view(0, 0), grid, 0)).toEqual(kNoCards);
+    expect(picturedSpan(kNoCards, view(0), grid, 0)).toEqual(kNoCards);
   });
 });
 

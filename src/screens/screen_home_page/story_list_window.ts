@@ -22,6 +22,10 @@ const kBehindScreens = 1;
 
 export const isEmptySpan = (span: CardSpan) => span.last < span.first;
 
+// How many cards a screen of the list holds, at least one.
+const cardsPerScreen = (view: ListView, grid: CardGrid) =>
+  Math.max(1, Math.ceil(view.height / grid.stride));
+
 function clampSpan(first: number, last: number, count: number): CardSpan {
   const from = Math.max(0, first);
   const to = Math.min(count - 1, last);
@@ -66,7 +70,7 @@ export function nextDrawnSpan(
   // A list out of sight (a covered screen, on the web) keeps its cards for its return.
   if (view.height <= 0) return drawn;
   const { first, last } = cardsTouched(view, grid);
-  const screen = Math.max(1, Math.ceil(view.height / grid.stride));
+  const screen = cardsPerScreen(view, grid);
   const [least, ahead, behind] = [kLeastAheadScreens, kAheadScreens, kBehindScreens].map(
     (screens) => screens * screen,
   );
@@ -81,6 +85,34 @@ export function nextDrawnSpan(
           clampSpan(first - behind, last + ahead, grid.count),
         ];
   return drawn.first <= needed.first && drawn.last >= needed.last ? drawn : wanted;
+}
+
+/** Whether every card of `inner` is in `outer`. */
+export function holdsSpan(outer: CardSpan, inner: CardSpan): boolean {
+  return isEmptySpan(inner) || (outer.first <= inner.first && outer.last >= inner.last);
+}
+
+/**
+ * The cards drawn whose pictures are to be fetched. A list at rest asks only for those within two
+ * screens of the view, so that a list just shown fetches what a reader may soon see and no more; once
+ * it moves, it asks for every card drawn, as a moving list soon reaches them.
+ */
+export function picturedSpan(
+  drawn: CardSpan,
+  view: ListView,
+  grid: CardGrid,
+  direction: 1 | 0 | -1,
+): CardSpan {
+  if (direction !== 0 || isEmptySpan(drawn)) return drawn;
+  const touched = cardsTouched(view, grid);
+  if (isEmptySpan(touched)) return kNoCards;
+  const { first, last } = touched;
+  const near = kLeastAheadScreens * cardsPerScreen(view, grid);
+  return clampSpan(
+    Math.max(drawn.first, first - near),
+    Math.min(drawn.last, last + near),
+    grid.count,
+  );
 }
 
 /** Which element slot each drawn card uses, by card index. */
