@@ -55,7 +55,8 @@ export function useStoryListRefresh(
     const release = () => {
       if (startY === null) return;
       startY = null;
-      setDistance(0);
+      // A tap pulls nothing: the page is not drawn again for it.
+      if (pulled !== 0) setDistance(0);
       if (pulled >= kTriggerDistance) onRefresh();
       pulled = 0;
       // The click that a mouse drag ends with comes before any timer.
