@@ -9,6 +9,7 @@ import { NewsProvider, type FeedSource } from '../../providers/provider_news';
 import type { RootStackParamList } from '../routes';
 import { kSlideInRoute } from '../slide_in_route';
 import { MyHomePage } from './screen_home_page';
+import * as storyList from './story_list';
 import { makeStory } from '../../../test/support/stories';
 import { renderApp } from '../../../test/support/render_app';
 
@@ -218,6 +219,17 @@ describe('navigation', () => {
     await user().press(screen.getByTestId('story-card-2'));
     finishSlide();
     expect(screen.getByTestId('story-screen')).toHaveTextContent('story 2');
+  });
+
+  it('leaves the list as it is drawn while a story opens over it', async () => {
+    const [start] = await renderHome();
+    await start.answer(stories('Home', 3));
+    const drawn = jest.spyOn(storyList, 'StoryList');
+    await user().press(screen.getByTestId('story-card-2'));
+    finishSlide();
+    expect(screen.getByTestId('story-screen')).toHaveTextContent('story 2');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it('a second tap while the story slides in opens nothing more', async () => {

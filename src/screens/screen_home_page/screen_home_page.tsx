@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
@@ -33,8 +33,10 @@ type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
 const kMenuIcon = materialIcon('menu');
 
-// The first screen: the stories of one section under its name, and a drawer to switch sections.
-export function MyHomePage({ navigation }: Props) {
+// The first screen: the stories of one section under its name, and a drawer to switch sections. The
+// stack draws its screens again as a story slides in over them; this one has nothing new to show
+// then, and is left as it is.
+export const MyHomePage = memo(function MyHomePage({ navigation }: Props) {
   const news = useWatch(NewsProvider);
   const theme = useAppTheme();
   const { width, height } = useAppWindow();
@@ -44,8 +46,6 @@ export function MyHomePage({ navigation }: Props) {
   const listRef = useRef<StoryListHandle>(null);
   const mounted = useRef(true);
   const once = useOncePerVisit();
-  // Under a story or the settings the page is out of reach, as it is out of sight.
-  const inFront = useIsFocused();
   const menuButton = useRef<View>(null);
   const firstSection = useRef<View>(null);
 
@@ -86,7 +86,7 @@ export function MyHomePage({ navigation }: Props) {
       drawerStyle={{ width: width * 0.77, backgroundColor: 'transparent' }}
       renderDrawerContent={() =>
         drawerDrawn ? (
-          <InertView inert={!drawerOpen || !inFront} style={styles.fill}>
+          <InertOutOfFront inert={!drawerOpen}>
             <AnimatedBackground color={theme.app.drawerBackground} style={styles.fill}>
               <SectionDrawer
                 titleFace={playfair}
@@ -95,12 +95,12 @@ export function MyHomePage({ navigation }: Props) {
                 firstEntry={firstSection}
               />
             </AnimatedBackground>
-          </InertView>
+          </InertOutOfFront>
         ) : null
       }
     >
       <DrawerEdgeSwipe onSwipeOpen={openDrawer}>
-        <InertView inert={drawerOpen || !inFront} style={styles.fill}>
+        <InertOutOfFront inert={drawerOpen}>
           <AnimatedBackground color={theme.app.pageBackground} style={styles.fill}>
             <Appbar.Header
               testID="home-app-bar"
@@ -155,9 +155,20 @@ export function MyHomePage({ navigation }: Props) {
               <FetchLine activity={news.activity} />
             </View>
           </AnimatedBackground>
-        </InertView>
+        </InertOutOfFront>
       </DrawerEdgeSwipe>
     </Drawer>
+  );
+});
+
+// Under a story or the settings the page is out of reach, as it is out of sight. Only this layer
+// follows the screen's focus: the page inside it is not drawn again when a story opens over it.
+function InertOutOfFront({ inert, children }: { inert: boolean; children: ReactNode }) {
+  const inFront = useIsFocused();
+  return (
+    <InertView inert={inert || !inFront} style={styles.fill}>
+      {children}
+    </InertView>
   );
 }
 
