@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,6 +70,9 @@ export function StoryPage(props: Props) {
   const content = story?.content ?? '';
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
   const closePicture = useCallback(() => setViewed(null), []);
+  // The stories are drawn in a render of their own right after the page's frame, one that gives way
+  // to the browser as it goes: the tap's own task stays short, and the page starts to slide at once.
+  const arePagesDrawn = useDeferredValue(true, false);
   const isCopyDialogBuilt = useBuiltOnceWanted(isDialOpen || props.isCopyDialogShown);
 
   return (
@@ -80,26 +83,28 @@ export function StoryPage(props: Props) {
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
       <BlurTargetView ref={blurTarget} style={styles.page}>
-        <StoryPager
-          testID="story-pager"
-          count={stories.length}
-          page={position}
-          onPageChange={props.onPageChange}
-          neighbours={props.settled}
-          renderPage={(index) => (
-            <StoryPane
-              story={stories[index]}
-              body={props.bodyOf(stories[index])}
-              links={props.links}
-              fontSize={fontSize}
-              barExtent={barExtent}
-              inView={index === position}
-              settled={props.settled}
-              scrollHandlers={index === position ? props.scrollHandlers : undefined}
-              onOpenPicture={setViewed}
-            />
-          )}
-        />
+        {arePagesDrawn ? (
+          <StoryPager
+            testID="story-pager"
+            count={stories.length}
+            page={position}
+            onPageChange={props.onPageChange}
+            neighbours={props.settled}
+            renderPage={(index) => (
+              <StoryPane
+                story={stories[index]}
+                body={props.bodyOf(stories[index])}
+                links={props.links}
+                fontSize={fontSize}
+                barExtent={barExtent}
+                inView={index === position}
+                settled={props.settled}
+                scrollHandlers={index === position ? props.scrollHandlers : undefined}
+                onOpenPicture={setViewed}
+              />
+            )}
+          />
+        ) : null}
         <FloatingAppBar shift={props.barShift} topInset={insets.top} onBack={props.onBack} />
       </BlurTargetView>
       {isDialOpen ? <PageBlur testID="story-blur" blurTarget={blurTarget} /> : null}
