@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
 import { untilControlled } from './service_worker_support';
-import { boxOf, expect, openStory, resetDemo, test } from './support';
+import { boxOf, demoFeedUrl, expect, openStory, resetDemo, test } from './support';
 
 // The web export as an installed app: its service worker keeps the app and the pictures seen, so a
 // start with no network shows the kept lists as a start with a failing network does.
@@ -49,9 +49,17 @@ test('with the network gone, a reload starts the app with the kept stories and t
   await page.goBack();
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 
+  // What the browser's HTTP cache holds is not for the app to count on: only the worker's caches stay.
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
   await context.setOffline(true);
   await context.addInitScript(watchFetchLine);
+  // The feed goes to the network, which fails: the worker has no copy of it to answer with.
+  const feedFailed = page.waitForEvent(
+    'requestfailed',
+    (request) => request.url() === demoFeedUrl(0),
+  );
   await page.reload();
+  await feedFailed;
   await expect(page.getByTestId('section-label')).toHaveText('Home');
   for (const [index, title] of frontTitles.entries()) {
     await expect(page.getByTestId(`story-card-title-${index}`)).toHaveText(title);
