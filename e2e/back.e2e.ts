@@ -107,6 +107,26 @@ test('back and Escape close the drawer and keep the home screen', async ({ page 
   expect(page.url()).toBe('about:blank');
 });
 
+test('forward onto the entry of a drawer closed by back opens nothing, and back then leaves the app', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  await page.goBack();
+  await drawerClosed(page);
+
+  const landings = await page.evaluateHandle(() => {
+    const seen = { count: 0 };
+    window.addEventListener('popstate', () => seen.count++);
+    return seen;
+  });
+  await page.goForward();
+  // The forward's landing, then the app's own step off that entry, back to the home screen's.
+  await expect.poll(() => landings.evaluate((seen) => seen.count)).toBe(2);
+  await drawerClosed(page);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('Escape closes the copy dialog', async ({ page }) => {
   await openStory(page);
   await openCopyDialog(page);

@@ -32,12 +32,22 @@ async function settled() {
 
 let stopListening: () => void = () => {};
 
+// The navigator listens first, as it is set up before the layers, and on landing rewrites the entry
+// as its record alone.
+const navigatorLanding = () => window.history.replaceState({ id: window.history.state?.id }, '');
+
 function setUp() {
-  // The navigator's entry for the screen below, as it writes it.
+  // The navigator's entries for a screen before, and for the screen below the layers, as it writes them.
+  window.history.pushState({ id: 'before' }, '');
   window.history.pushState({ id: 'screen-record' }, '');
   const start = window.history.length;
+  window.addEventListener('popstate', navigatorLanding);
   const layers = makeBackLayers(window);
-  stopListening = layers.listen();
+  const stopLayers = layers.listen();
+  stopListening = () => {
+    stopLayers();
+    window.removeEventListener('popstate', navigatorLanding);
+  };
   const closed: string[] = [];
   const open = (name: string) => layers.open(() => closed.push(name));
   const depth = () => window.history.length - start;
@@ -122,12 +132,39 @@ describe('the stack of open layers', () => {
       const { open } = setUp();
       await close(open('drawer'));
       await settled();
-      expect(window.history.state).toEqual({ id: 'screen-record' });
       await forward();
-      await landed();
-      expect(window.history.state).toEqual({ id: 'screen-record' });
+      await settled();
+      // On the screen's own entry again: one back leaves the screen.
+      await back();
+      expect(window.history.state).toEqual({ id: 'before' });
     },
   );
+
+  it.each<[string, (close: () => void) => Promise<void>]>([
+    ['on the page', async (close) => close()],
+    ['by back', () => back()],
+  ])(
+    'knows its entry after the navigator rewrites it as its record alone, closed %s',
+    async (_way, close) => {
+      const { open } = setUp();
+      const closeDialog = open('dialog');
+      window.history.replaceState({ id: 'screen-record' }, '');
+      await close(closeDialog);
+      await settled();
+      // Nothing left above the screen's entry: one back leaves the screen.
+      await back();
+      expect(window.history.state).toEqual({ id: 'before' });
+    },
+  );
+
+  it('leaves the history alone when a layer closes under a screen the navigator opened', async () => {
+    const { open } = setUp();
+    const closeDrawer = open('drawer');
+    window.history.pushState({ id: 'next-screen' }, '');
+    closeDrawer();
+    await settled();
+    expect(window.history.state).toEqual({ id: 'next-screen' });
+  });
 
   it('leaves Escape and the history alone while nothing is open', async () => {
     const { depth } = setUp();

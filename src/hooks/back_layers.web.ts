@@ -18,9 +18,11 @@ type Layer = { onBack: () => void };
 
 const kMarkKey = 'backLayer';
 
-// The one thing known of the navigator: it keeps a record id in each history entry (`id`) and finds
-// its screen by it. A layer's entry carries the id of the screen below, so that the navigator sees
-// the same screen on it, and on stepping off it, and changes nothing.
+// What is known of the navigator: it keeps a record id in each history entry (`id`) and finds its
+// screen by it, and whenever its state changes (on a landing too, in a popstate listener that runs
+// before the stack's) it rewrites the current entry as that id alone. A layer's entry carries the id
+// of the screen below, so that the navigator sees the same screen on it and on stepping off it; the
+// stack's own mark may be gone from the entry afterwards.
 function navigatorRecord(entry: unknown): { id?: unknown } {
   const id = (entry as { id?: unknown } | null)?.id;
   return id === undefined ? {} : { id };
@@ -33,13 +35,14 @@ export function makeBackLayers(win: Window): BackLayers {
   // Entries written before a reload stay in the history; a mark of this page's own tells them apart.
   const page = Math.random().toString(36).slice(2);
   let written = 0;
-  // The mark of the entry the open layers share, while the history stands on it.
-  let live: string | null = null;
+  // The entry the open layers share, while the history stands on it: no popstate since it was
+  // written, and the navigator has put no screen of its own above it.
+  let live: { mark: string; record: unknown } | null = null;
   // A step back of the stack's own is on its way; its popstate is no reader's back.
   let steppingBack = false;
   let settling = false;
 
-  const onLiveEntry = () => live !== null && markOf(win.history.state) === live;
+  const onLiveEntry = () => live !== null && navigatorRecord(win.history.state).id === live.record;
 
   const stepBack = () => {
     live = null;
@@ -50,8 +53,9 @@ export function makeBackLayers(win: Window): BackLayers {
   // The open layers stand on an entry of their own; one that is already there is shared.
   const raiseEntry = () => {
     if (steppingBack || onLiveEntry()) return;
-    live = `${page}:${++written}`;
-    win.history.pushState({ ...navigatorRecord(win.history.state), [kMarkKey]: live }, '');
+    const record = navigatorRecord(win.history.state);
+    live = { mark: `${page}:${++written}`, record: record.id };
+    win.history.pushState({ ...record, [kMarkKey]: live.mark }, '');
   };
 
   // Once this moment's closings and openings are done, an entry no layer holds any longer is stepped
@@ -70,23 +74,25 @@ export function makeBackLayers(win: Window): BackLayers {
     layers.pop()?.onBack();
   };
 
-  const onPopState = () => {
+  const onPopState = (event: PopStateEvent) => {
     if (steppingBack) {
       steppingBack = false;
       if (layers.length > 0) raiseEntry();
       return;
     }
-    if (layers.length === 0) {
-      // Onto an entry whose layers have closed (forward, or back from a screen opened above them):
-      // nothing is open there, so step off it to the screen's own entry.
-      if (markOf(win.history.state) !== undefined) stepBack();
+    // The entry as it was landed on: the navigator's own listener may have rewritten it already.
+    const mark = markOf(event.state);
+    // Back onto the layers' entry from a screen opened above them: they are still open.
+    if (layers.length > 0 && mark !== undefined && mark === live?.mark) return;
+    live = null;
+    if (layers.length > 0) {
+      closeTop();
+      if (layers.length > 0) raiseEntry();
       return;
     }
-    // Back onto the layers' entry from a screen opened above them: they are still open.
-    if (onLiveEntry()) return;
-    live = null;
-    closeTop();
-    if (layers.length > 0) raiseEntry();
+    // Onto an entry whose layers have closed (forward, or back from a screen opened above them):
+    // nothing is open there, so step off it to the screen's own entry.
+    if (mark !== undefined) stepBack();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
