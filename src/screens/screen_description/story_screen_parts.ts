@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The modules the story screen draws with, one loader each. Imports are made where they are first
 // used, so without these the first story's tap would run every one of them in its own task, before
-// the page can start to move. They are run while the app is idle, a few at a time.
+// the page can start to move. They are run while the app is idle, a few at a time. Those whose
+// modules load more of their own as they are used are used once, on a body of a few characters.
 export const kStoryScreenParts: readonly (() => unknown)[] = [
   // The stack reads the whole index as a slide starts.
   () => require('react-native'),
+  () => require('react-native-paper/lib/module/components/FAB/utils'),
   () => require('react-native-paper').FAB,
   () => require('react-native-paper').Dialog,
   () => require('react-native-paper').Button,
@@ -14,7 +16,9 @@ export const kStoryScreenParts: readonly (() => unknown)[] = [
   () => require('expo-clipboard'),
   () => require('expo-image'),
   () => require('../../feed/text_pieces'),
-  () => require('../../feed/story_markup'),
+  () => require('../../feed/story_markup').readFirstScreens('<p>a &amp; <a href="#b">b</a></p>'),
+  () => require('../../components/direction_style').directionStyle('a'),
+  () => require('../../globals/globals'),
   () => require('../../components/inert_view'),
   () => require('../../components/speed_dial'),
   () => require('../../components/speed_dial_overlay'),
@@ -43,6 +47,7 @@ export const kStoryScreenParts: readonly (() => unknown)[] = [
   () => require('./story_header'),
   () => require('./story_page'),
   () => require('./story_pager'),
+  () => require('./story_pager_pages'),
   () => require('./story_pane'),
   () => require('./story_text_runs'),
   () => require('./use_markup_reading'),
