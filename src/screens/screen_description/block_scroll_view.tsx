@@ -31,7 +31,8 @@ export type BlockScrollViewProps = Omit<ScrollViewProps, 'children'> & {
   renderBlock: (index: number, onHeight: OnBlockHeight | undefined) => ReactNode;
   /**
    * Whether the drawn blocks are measured (by default they are). Each measure makes the browser lay
-   * the page out, so a page sliding in waits until it stands, its guessed heights serving till then.
+   * the page out, so a page sliding in waits until it stands, its guessed heights serving till then;
+   * and until then only the blocks of the window itself are built, the fewer to draw during the slide.
    */
   measure?: boolean;
 };
@@ -99,9 +100,10 @@ export function BlockScrollView({
   };
 
   const total = Math.min(count, layout.count);
+  const [behind, ahead] = measure ? [1, 2] : [0, 1];
   const { first, last } = layout.range(
-    viewport.top - viewport.height,
-    viewport.top + 2 * viewport.height,
+    viewport.top - behind * viewport.height,
+    viewport.top + ahead * viewport.height,
   );
   const tops = layout.tops();
   const built: ReactNode[] = [];

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ParagraphScrollView } from './paragraph_scroll_view';
 import { storyBlocks } from '../../feed/text_pieces';
 
-function show(text: string) {
+function show(text: string, measure?: boolean) {
   const blocks = storyBlocks(text);
   const onScroll = jest.fn();
   render(
@@ -19,6 +19,7 @@ function show(text: string) {
         variant="bodyLarge"
         fontSize={16}
         lineHeight={22.4}
+        measure={measure}
       />
     </PaperProvider>,
   );
@@ -62,6 +63,17 @@ describe('ParagraphScrollView', () => {
         minHeight: 22.4,
       });
     }
+  });
+
+  it('builds only the window of blocks, unmeasured, until measuring is allowed', () => {
+    show(kLongBody, false);
+    const unmeasured = built();
+    expect(screen.getAllByTestId('block')[0].props.onLayout).toBeUndefined();
+    screen.unmount();
+    show(kLongBody);
+    expect(screen.getAllByTestId('block')[0].props.onLayout).toEqual(expect.any(Function));
+    // A screen above is nothing at the start; two below are twice the window.
+    expect(unmeasured.length).toBeLessThanOrEqual(built().length / 2 + 1);
   });
 
   it('builds only the blocks near the window of a 5 MB body, wherever it is scrolled', () => {
