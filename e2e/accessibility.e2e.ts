@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { button, contactAddress, darkModeSwitch, storyInView } from './by_role';
 import { boxOf, expect, openDial, openHome, openStory, test, touchScroll } from './support';
 
 // Findings at these levels block a reader outright; the lesser ones are advice.
@@ -31,7 +32,7 @@ const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBe(0);
 }
 
@@ -41,8 +42,8 @@ test('the home screen: headings, named cards, the drawer out of reach until it o
   page,
 }) => {
   await expectNoBlockingFindings(page);
-  await expect(page.getByTestId('app-bar-title')).toHaveRole('heading');
-  await expect(page.getByTestId('section-label')).toHaveRole('heading');
+  await expect(page.getByRole('heading', { name: 'Vantora', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   const first = page.getByTestId('story-card-0');
   const title = (await page.getByTestId('story-card-title-0').textContent())!.trim();
   await expect(first).toHaveAccessibleName(
@@ -69,30 +70,30 @@ test('the drawer takes focus as it opens, keeps Tab inside, and gives focus back
 });
 
 test('every control is at least 48 × 48', async ({ page }) => {
-  const targets = ['menu-button', 'settings-button'];
-  for (const id of targets) {
-    const box = await boxOf(page.getByTestId(id));
-    expect.soft([id, box.width >= 48, box.height >= 48]).toEqual([id, true, true]);
+  const targets = ['Open navigation menu', 'Settings'];
+  for (const name of targets) {
+    const box = await boxOf(button(page, name));
+    expect.soft([name, box.width >= 48, box.height >= 48]).toEqual([name, true, true]);
   }
 });
 
 test('the settings page: its Tab order, and a named switch and address, each hit from a finger’s width away', async ({
   page,
 }) => {
-  await page.getByTestId('settings-button').tap();
-  const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+  await button(page, 'Settings').tap();
+  const toggle = darkModeSwitch(page);
   await expect(toggle).toBeVisible();
   await expectNoBlockingFindings(page);
   expect(await tabStops(page, 3)).toEqual(['settings-back', 'dark-mode-switch', 'contact-address']);
-  expect((await boxOf(page.getByTestId('settings-back'))).height).toBeGreaterThanOrEqual(48);
+  expect((await boxOf(button(page, 'Back'))).height).toBeGreaterThanOrEqual(48);
 
   // 12 above the middle of a switch 20 high: outside what it draws, inside a finger's box.
-  const box = await boxOf(page.getByTestId('dark-mode-switch'));
+  const box = await boxOf(toggle);
   await expect(toggle).not.toBeChecked();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 - 12);
   await expect(toggle).toBeChecked();
 
-  const address = await boxOf(page.getByTestId('contact-address'));
+  const address = await boxOf(contactAddress(page));
   await page.touchscreen.tap(address.x + address.width / 2, address.y + address.height / 2 + 12);
   await expect(page.getByTestId('copied-snackbar')).toBeVisible();
 });
@@ -103,11 +104,13 @@ test('the story page: a heading, a named picture, two told-apart backs, and a di
   await openStory(page, 0);
   await expectNoBlockingFindings(page);
   const title = (await page.getByTestId('story-title').textContent())!;
-  await expect(page.getByTestId('story-title')).toHaveRole('heading');
+  await expect(
+    storyInView(page).getByRole('heading', { name: title, exact: true, level: 1 }),
+  ).toBeVisible();
   await expect(page.getByRole('img', { name: title })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back to stories' })).toBeVisible();
-  const dial = page.getByTestId('action-dial');
+  await expect(button(page, 'Back')).toBeVisible();
+  await expect(button(page, 'Back to stories')).toBeVisible();
+  const dial = button(page, 'Story actions');
   await expect(dial).toHaveAttribute('aria-expanded', 'false');
   // The page, its picture, the pictures and links of the body as far as it is drawn, then the
   // controls over it.
@@ -135,7 +138,7 @@ test('the copy dialog is a modal dialog that takes focus, hides the page, and gi
 }) => {
   await openStory(page, 0);
   await openDial(page);
-  await page.getByTestId('action-copy').tap();
+  await button(page, 'Copy the story').tap();
   const dialog = page.getByRole('dialog', { name: 'Copy Article' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -151,19 +154,19 @@ test('the copy dialog is a modal dialog that takes focus, hides the page, and gi
     );
     expect([i, where]).not.toEqual([i, false]);
   }
-  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await button(dialog, 'Cancel').tap();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('action-dial');
 });
 
 test('the story page’s controls can be hit in a box 48 wide', async ({ page }) => {
   await openStory(page, 0);
-  for (const id of ['story-back-arrow', 'action-dial']) {
-    const box = await boxOf(page.getByTestId(id));
-    expect.soft([id, box.width >= 48, box.height >= 48]).toEqual([id, true, true]);
+  for (const name of ['Back', 'Story actions']) {
+    const box = await boxOf(button(page, name));
+    expect.soft([name, box.width >= 48, box.height >= 48]).toEqual([name, true, true]);
   }
   // The back button is drawn 12% of the window wide; a tap just beside it still goes back.
-  const back = await boxOf(page.getByTestId('back-fab'));
+  const back = await boxOf(button(page, 'Back to stories'));
   expect(back.width).toBeLessThan(48);
   await page.touchscreen.tap(back.x - (48 - back.width) / 2 + 0.5, back.y + back.height / 2);
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
