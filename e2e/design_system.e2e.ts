@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { kThemeModeValue } from '../src/platform/stored_values';
 import { categories } from '../src/utils/utils';
+import { button, darkModeSwitch, sectionEntry } from './by_role';
 import {
   boxOf,
   expect,
@@ -38,7 +39,7 @@ async function startIn(page: Page, theme: keyof typeof kThemeRecords) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBe(0);
 }
 
@@ -49,7 +50,7 @@ async function closeDrawerBeside(page: Page) {
 }
 
 async function openSettings(page: Page) {
-  await page.getByTestId('settings-button').tap();
+  await button(page, 'Settings').tap();
   const column = await boxOf(page.getByTestId('app-column'));
   await expect
     .poll(async () => (await boxOf(page.getByTestId('settings-screen'))).x)
@@ -58,7 +59,7 @@ async function openSettings(page: Page) {
 
 async function openCopyDialog(page: Page) {
   await openDial(page);
-  await page.getByTestId('action-copy').tap();
+  await button(page, 'Copy the story').tap();
   await expect(page.getByRole('dialog', { name: 'Copy Article' })).toBeVisible();
 }
 
@@ -98,11 +99,11 @@ test.describe('icons', () => {
     await expect(page.getByTestId('fetch-line')).toHaveCount(0);
     await expect(page.getByTestId('story-card-0')).toBeVisible();
     await openDrawer(page);
-    await page.getByTestId('drawer-item-2').tap();
+    await sectionEntry(page, 2).tap();
     await expect(page.getByTestId('story-card-0')).toBeVisible();
     await openSettings(page);
-    await page.getByRole('switch', { name: 'Dark Mode' }).tap();
-    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    await darkModeSwitch(page).tap();
+    await expect(darkModeSwitch(page)).toBeChecked();
 
     expect(await crossFades(page)).toBe(0);
   });
@@ -192,12 +193,12 @@ test.describe("the app's theme", () => {
       await look('story');
       await openDial(page);
       await look('dial');
-      await page.getByTestId('action-copy').tap();
+      await button(page, 'Copy the story').tap();
       await expect(page.getByRole('dialog', { name: 'Copy Article' })).toBeVisible();
       await look('copy dialog');
-      await page.getByRole('button', { name: 'Cancel' }).tap();
+      await button(page, 'Cancel').tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByTestId('back-fab').tap();
+      await button(page, 'Back to stories').tap();
       await expect(page.getByTestId('story-screen')).toHaveCount(0);
 
       await openSettings(page);
@@ -218,11 +219,11 @@ test.describe("the app's theme", () => {
     const { W } = windowSize(page);
     await startIn(page, 'light');
     await openSettings(page);
-    const title = page.getByTestId('settings-app-bar').getByText('Settings', { exact: true });
+    const title = page.getByRole('heading', { name: 'Settings', exact: true });
     const size = () => title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     const light = await size();
-    await page.getByRole('switch', { name: 'Dark Mode' }).tap();
-    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    await darkModeSwitch(page).tap();
+    await expect(darkModeSwitch(page)).toBeChecked();
     expect({ light, dark: await size() }).toEqual({ light: 0.05 * W, dark: 0.05 * W });
   });
 });
@@ -241,9 +242,9 @@ test('Cancel and Copy All take a finger anywhere in a 48 × 48 box around them',
   ];
   for (const { name, dy } of cases) {
     await openCopyDialog(page);
-    const button = await boxOf(page.getByRole('button', { name, exact: true }));
-    expect([name, button.width >= 48, button.height >= 48]).toEqual([name, true, true]);
-    await tapAt(page, button.x + button.width / 2, button.y + button.height / 2 + dy);
+    const box = await boxOf(button(page, name));
+    expect([name, box.width >= 48, box.height >= 48]).toEqual([name, true, true]);
+    await tapAt(page, box.x + box.width / 2, box.y + box.height / 2 + dy);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await expect(page.getByText('Article copied to clipboard')).toBeVisible();
@@ -264,10 +265,11 @@ for (const size of [
       await openDial(page);
       // Whatever of the back button is drawn lies inside the Copy action's circle.
       const showsBeside = async () => {
+        // Hidden from a screen reader while the dial is open, so found by its test id.
         const back = page.getByTestId('back-fab');
         const drawn = await back.boundingBox();
         if (!drawn || !(await back.isVisible())) return false;
-        const copy = await boxOf(page.getByTestId('action-copy'));
+        const copy = await boxOf(button(page, 'Copy the story'));
         const centre = (box: typeof copy) => ({
           x: box.x + box.width / 2,
           y: box.y + box.height / 2,
@@ -284,28 +286,28 @@ for (const size of [
 test('the drawer marks the section on show, and no other', async ({ page }) => {
   const kNone = 'rgba(0, 0, 0, 0)';
   await openHome(page);
+  // The names of the drawer's entries that say they are the page on show.
   const marked = () =>
     page
       .getByTestId('drawer')
-      .evaluate((drawer) =>
-        [...drawer.querySelectorAll('[data-testid^="drawer-item-"]')]
+      .getByRole('button')
+      .evaluateAll((entries) =>
+        entries
           .filter((entry) => entry.getAttribute('aria-current') === 'page')
-          .map((entry) => entry.getAttribute('data-testid')),
+          .map((entry) => entry.getAttribute('aria-label')),
       );
   const background = (index: number) =>
-    page
-      .getByTestId(`drawer-item-${index}`)
-      .evaluate((entry) => getComputedStyle(entry).backgroundColor);
+    sectionEntry(page, index).evaluate((entry) => getComputedStyle(entry).backgroundColor);
 
   await openDrawer(page);
-  expect(await marked()).toEqual(['drawer-item-0']);
+  expect(await marked()).toEqual([categories[0]]);
   const indicator = await background(0);
   expect(indicator).not.toBe(kNone);
   expect(await background(3)).toBe(kNone);
 
-  await page.getByTestId('drawer-item-3').tap();
+  await sectionEntry(page, 3).tap();
   await expect(page.getByTestId('section-label')).toHaveText(categories[3]);
   await openDrawer(page);
-  expect(await marked()).toEqual(['drawer-item-3']);
+  expect(await marked()).toEqual([categories[3]]);
   expect([await background(0), await background(3)]).toEqual([kNone, indicator]);
 });
