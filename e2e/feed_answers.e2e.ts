@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
 import { kAtomFeed, kXhtmlLoginPage } from '../test/fixtures/not_feeds';
+import { button, sectionEntry } from './by_role';
 import { demoFeedUrl, expect, pullToRefresh, resetDemo, setDemoFault, test } from './support';
 
 // The address the app asks for a section's feed: the base address ends with a slash, the path
@@ -15,9 +16,9 @@ const firstTitles = (section: number, count: number) =>
 const cardTitle = (page: Page, index: number) => page.getByTestId(`story-card-title-${index}`);
 
 async function pickSection(page: Page, index: number) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
-  await page.getByTestId(`drawer-item-${index}`).tap();
+  await sectionEntry(page, index).tap();
 }
 
 // Lines that the feed client writes to the debug console.
