@@ -38,7 +38,7 @@ test('a reload while the feed hangs shows the last visit’s stories, with the l
   await hung;
   await expectFrontCards(page);
   await expect(page.getByTestId('fetch-line')).toBeVisible();
-  await expect(page.getByTestId('section-label')).toHaveText('Home');
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 
   await endDemoHangs();
   await expect(page.getByTestId('fetch-line')).toHaveCount(0);
