@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { buildDemoFeed } from '../demo/feed';
+import { storyInView } from './by_role';
 import { expect, openStory, serveFeed, test } from './support';
 
 const kTitle = 'T'.repeat(1_000_000);
@@ -27,5 +28,8 @@ test('a title of a million characters is drawn as its first 2,000 and an ellipsi
   expect(await drawn(cardTitle)).toEqual({ length: 2_001, end: 'T…' });
 
   await openStory(page);
-  expect(await drawn(page.getByTestId('story-title'))).toEqual({ length: 2_001, end: 'T…' });
+  expect(await drawn(storyInView(page).getByRole('heading', { level: 1 }))).toEqual({
+    length: 2_001,
+    end: 'T…',
+  });
 });
