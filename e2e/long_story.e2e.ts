@@ -4,6 +4,7 @@ import { parseFeed } from '../src/feed/parse_feed';
 import { storyMarkupBlocks } from '../src/feed/story_markup';
 import { storyBlocks } from '../src/feed/text_pieces';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
+import { button } from './by_role';
 import { demoFeedUrl, expect, openDial, openStory, test, touchScroll, windowSize } from './support';
 
 const kFrontFeed = demoFeedUrl(0);
@@ -107,7 +108,7 @@ test('"Copy All" puts the whole 5 MB body on the clipboard', async ({ page, cont
   await openFirstStory(page);
 
   await openDial(page);
-  await page.getByTestId('action-copy').tap();
+  await button(page, 'Copy the story').tap();
   const shown = page.getByTestId('copy-dialog-text');
   const blocks = builtBlocks(shown, 'copy-dialog-block');
   await expect(blocks.first()).toHaveText(storyBlocks(text)[0]);
@@ -115,7 +116,7 @@ test('"Copy All" puts the whole 5 MB body on the clipboard', async ({ page, cont
   expect(await blocks.count()).toBeLessThan(200);
   expect(text.startsWith(await builtText(shown))).toBe(true);
 
-  await page.getByText('Copy All', { exact: true }).tap();
+  await button(page, 'Copy All').tap();
   await expect(page.getByText('Article copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 });
