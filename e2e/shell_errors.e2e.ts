@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
+import { button, darkModeSwitch } from './by_role';
 import { expect, test } from './support';
 
 const kDark = 'rgb(20, 33, 37)';
@@ -68,11 +69,11 @@ test('with the storage full, the dark mode holds for the session and nothing is 
   const lines = consoleLines(page);
   await page.goto('/');
   await expect(page.getByTestId('story-card-0')).toBeVisible();
-  await page.getByTestId('settings-button').tap();
-  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  await button(page, 'Settings').tap();
+  const darkMode = darkModeSwitch(page);
   await darkMode.tap();
   await expect(darkMode).toBeChecked();
-  await page.getByTestId('settings-back').tap();
+  await button(page, 'Back').tap();
   await expect(page.getByTestId('app-shell')).toHaveCSS('background-color', kDark);
   const full = () => lines.all().filter((line) => /storage is full/.test(line.text));
   // The first start's record, then the switch; each one log line, and no crash report.
