@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
+import { categories } from '../src/utils/utils';
+import { button, sectionEntry, storyInView } from './by_role';
 import {
   boxOf,
   expect,
@@ -71,8 +73,8 @@ const kLongest = kStories.indexOf(
 );
 
 async function showSection(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await page.getByTestId(`drawer-item-${kSection}`).tap();
+  await button(page, 'Open navigation menu').tap();
+  await sectionEntry(page, kSection).tap();
   await expect(page.getByTestId('story-card-title-0')).toHaveText(kStories[0]);
 }
 
@@ -89,9 +91,13 @@ for (const size of [
       page,
     }) => {
       await showSection(page);
-      await expectInside(page.getByTestId('app-bar-title'), page.getByTestId('home-app-bar'));
-      const label = await boxOf(page.getByTestId('section-label'));
-      const bar = await boxOf(page.getByTestId('home-app-bar'));
+      // The drawer, still closing, has a heading of the same name.
+      const appBar = page.getByTestId('home-app-bar');
+      await expectInside(appBar.getByRole('heading', { name: 'Vantora', exact: true }), appBar);
+      const label = await boxOf(
+        page.getByRole('heading', { name: categories[kSection], exact: true }),
+      );
+      const bar = await boxOf(appBar);
       const list = await boxOf(page.getByTestId('story-list'));
       expect(label.y).toBeGreaterThanOrEqual(bar.y + bar.height - kSlop);
       expect(label.y + label.height).toBeLessThanOrEqual(list.y + kSlop);
@@ -117,30 +123,31 @@ for (const size of [
     }) => {
       await showSection(page);
       await openStory(page, kLongest);
-      await expect(page.getByTestId('story-title')).toHaveText(kStories[kLongest]);
-      await expectInside(page.getByTestId('story-title'), page.getByTestId('story-header'));
+      const title = storyInView(page).getByRole('heading', { level: 1 });
+      await expect(title).toHaveText(kStories[kLongest]);
+      await expectInside(title, page.getByTestId('story-header'));
       await expectInside(page.getByTestId('story-date'), page.getByTestId('story-header'));
       // The page ends with the line that opens the story on the site.
       await expectScrollsToShow(
         page,
         page.getByTestId('story-scroll'),
-        page.getByTestId('story-site-link'),
+        storyInView(page).getByRole('link', { name: 'Read the whole story on the site' }),
       );
     });
 
     test('settings and drawer: titles stay in their bars, every row is in view or scrolls into it', async ({
       page,
     }) => {
-      await page.getByTestId('menu-button').tap();
+      await button(page, 'Open navigation menu').tap();
       await expect
         .poll(async () => (await boxOf(page.getByTestId('drawer'))).x)
         .toBe((await boxOf(page.getByTestId('app-column'))).x);
-      await expectInside(page.getByTestId('drawer-title'), page.getByTestId('drawer-header'));
-      await expectScrollsToShow(
-        page,
-        page.getByTestId('drawer'),
-        page.getByTestId('drawer-item-10'),
+      const drawerHeader = page.getByTestId('drawer-header');
+      await expectInside(
+        drawerHeader.getByRole('heading', { name: 'Vantora', exact: true }),
+        drawerHeader,
       );
+      await expectScrollsToShow(page, page.getByTestId('drawer'), sectionEntry(page, 10));
       // A tap beside the drawer closes it.
       const column = await boxOf(page.getByTestId('app-column'));
       await tapAt(page, column.x + column.width - 10, column.y + column.height / 2);
@@ -148,12 +155,14 @@ for (const size of [
         .poll(async () => (await boxOf(page.getByTestId('drawer'))).x)
         .toBeLessThan(column.x);
 
-      await page.getByTestId('settings-button').tap();
+      await button(page, 'Settings').tap();
       await expect
         .poll(async () => (await boxOf(page.getByTestId('settings-screen'))).x)
         .toBe(column.x);
-      const bar = page.getByTestId('settings-app-bar');
-      await expectInside(bar.getByText('Settings', { exact: true }), bar);
+      await expectInside(
+        page.getByRole('heading', { name: 'Settings', exact: true }),
+        page.getByTestId('settings-app-bar'),
+      );
       for (const row of ['dark-mode-row', 'contact-row']) {
         await expectInWindow(page, page.getByTestId(row));
       }
