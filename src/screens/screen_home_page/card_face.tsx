@@ -7,9 +7,11 @@ import { kOverPictureText, kPalette, useAppTheme } from '../../themes';
 import { shownText } from '../../utils/shown_text';
 import {
   cardDateId,
+  cardPictureHeight,
   cardStoriesHeight,
+  cardTextSizes,
   cardTitleId,
-  kPictureMargin,
+  kCardFace,
   type CardFaceProps,
 } from './card_metrics';
 import { atFontSize } from './type_scale';
@@ -20,21 +22,22 @@ export function CardFace({ storyIndex, imageURL, width, height, ...texts }: Card
   const theme = useAppTheme();
   const title = shownText(texts.title);
   const date = shownText(texts.date);
+  const sizes = cardTextSizes(width);
   return (
     <View style={[styles.card, { height: cardStoriesHeight(height) }]}>
       <StoryPicture
         testID={`story-card-image-${storyIndex}`}
         imageURL={imageURL}
-        style={{ ...styles.picture, height: height * 0.25 }}
+        style={{ ...styles.picture, height: cardPictureHeight(height) }}
         shade={kPalette.cardShade}
       />
       <Text
         testID={`story-card-title-${storyIndex}`}
         nativeID={cardTitleId(storyIndex)}
         style={[
-          atFontSize(theme.fonts.bodyLarge, width * 0.045),
+          atFontSize(theme.fonts.bodyLarge, sizes.titleSize),
           styles.title,
-          { width: width * 0.91 },
+          { width: sizes.titleWidth },
           directionStyle(title),
         ]}
       >
@@ -44,7 +47,7 @@ export function CardFace({ storyIndex, imageURL, width, height, ...texts }: Card
         testID={`story-card-date-${storyIndex}`}
         nativeID={cardDateId(storyIndex)}
         numberOfLines={1}
-        style={[styles.date, { fontSize: width * 0.03 }, directionStyle(date)]}
+        style={[styles.date, { fontSize: sizes.dateSize }, directionStyle(date)]}
       >
         {date}
       </Text>
@@ -55,19 +58,19 @@ export function CardFace({ storyIndex, imageURL, width, height, ...texts }: Card
 const styles = StyleSheet.create({
   // Anything taller than the card, such as a very long title, is cut off at its edges.
   card: { overflow: 'hidden' },
-  picture: { margin: kPictureMargin, borderRadius: 15 },
+  picture: { margin: kCardFace.pictureMargin, borderRadius: kCardFace.pictureRadius },
   title: {
     position: 'absolute',
-    left: 18,
-    bottom: 50,
+    left: kCardFace.titleStart,
+    bottom: kCardFace.titleBottom,
     fontWeight: '700',
     ...kOverPictureText,
     textAlign: 'justify',
   },
   date: {
     position: 'absolute',
-    right: 15,
-    bottom: 18,
+    right: kCardFace.dateEnd,
+    bottom: kCardFace.dateBottom,
     ...kOverPictureText,
     textAlign: 'right',
   },

@@ -1,3 +1,9 @@
+// Which cards the web list draws: worked out from where the list stands alone, as every card has the
+// same height. Two terms are used throughout:
+// - the drawn span: the run of cards that stand in the document now, as elements;
+// - the margins: the part of the drawn span beyond the cards in view, drawn ahead of a moving list
+//   (and a little behind it) so that a card is in the document before it scrolls into sight.
+
 /** A run of cards from `first` to `last`, both included; none when `last` is below `first`. */
 export type CardSpan = { first: number; last: number };
 
@@ -11,11 +17,11 @@ export const kNoCards: CardSpan = { first: 0, last: -1 };
 
 // Scroll offsets come in device pixels: at a scale of 2 a card may stand half a pixel out of view.
 const kSlop = 1;
-// How much the list draws beyond what is in view. Every change to the cards drawn costs a slow phone
-// a round of styles, layout and paint, and then the work of the pictures it asks for, which arrive
-// together; measured, a card at a time cost far more frames than many at once. So the list draws
-// many cards at a time and seldom: once fewer than two screens of cards are left ahead of a moving list (below one
-// at rest), it draws ten screens ahead, and keeps a screen behind for a reader who turns back.
+// How wide the margins are. Every change to the drawn span costs a slow phone a round of styles,
+// layout and paint, and then the work of the pictures it asks for, which arrive together; measured,
+// a card at a time cost far more frames than many at once. So the list draws many cards at a time
+// and seldom: once fewer than two screens of cards are left ahead of a moving list, it draws ten
+// screens ahead, and keeps a screen behind for a reader who turns back.
 const kLeastAheadScreens = 2;
 const kAheadScreens = 10;
 const kBehindScreens = 1;
@@ -113,28 +119,4 @@ export function picturedSpan(
     Math.min(drawn.last, last + near),
     grid.count,
   );
-}
-
-/** Which element slot each drawn card uses, by card index. */
-export type CardSlots = ReadonlyMap<number, number>;
-
-/**
- * The slots of the cards in `span`: a card drawn before keeps its slot, and a card coming in takes
- * the lowest slot free, such as one a card leaving gave up, so that there are never more slots than
- * cards drawn at once.
- */
-export function assignSlots(previous: CardSlots, span: CardSpan): CardSlots {
-  const slots = new Map<number, number>();
-  for (const [index, slot] of previous) {
-    if (index >= span.first && index <= span.last) slots.set(index, slot);
-  }
-  const taken = new Set(slots.values());
-  let free = 0;
-  for (let index = span.first; index <= span.last; index++) {
-    if (slots.has(index)) continue;
-    while (taken.has(free)) free++;
-    taken.add(free);
-    slots.set(index, free);
-  }
-  return slots;
 }
