@@ -198,12 +198,12 @@ describe('ScreenDescription', () => {
     built.mockRestore();
   });
 
-  it('leaves the refetch, the neighbouring pages and measuring until the page has come to rest', async () => {
+  it('leaves the refetch and the neighbouring pages until the page has come to rest', async () => {
     const { fetchStories } = await openStory({ atRest: false });
-    // The home list's fetch alone; the page in view alone, its blocks not measured.
+    // The home list's fetch alone; no page but the one in view (it follows the first frame).
+    expect(screen.getByTestId('story-screen')).toBeTruthy();
     expect(fetchStories).toHaveBeenCalledTimes(1);
-    expect(drawnPages()).toEqual([1]);
-    expect(screen.getAllByTestId('story-block')[0].props.onLayout).toBeUndefined();
+    expect(drawnPages()).toEqual([]);
     await passTime(1000);
     expect(fetchStories).toHaveBeenCalledTimes(2);
     expect(drawnPages()).toEqual([0, 1, 2]);

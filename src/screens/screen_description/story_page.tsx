@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import type { StoryBody } from './story_body';
 import { StoryPane } from './story_pane';
 import { StoryPager } from './story_pager';
 import type { StoryLinkActions } from './story_text_runs';
+import { useDrawnAfterFirstFrame } from './use_slide_settled';
 import type { useStoryScroll } from './use_story_scroll';
 
 const kFabMargin = 16;
@@ -70,9 +71,7 @@ export function StoryPage(props: Props) {
   const content = story?.content ?? '';
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
   const closePicture = useCallback(() => setViewed(null), []);
-  // The stories are drawn in a render of their own right after the page's frame, one that gives way
-  // to the browser as it goes: the tap's own task stays short, and the page starts to slide at once.
-  const arePagesDrawn = useDeferredValue(true, false);
+  const arePagesDrawn = useDrawnAfterFirstFrame();
   const isCopyDialogBuilt = useBuiltOnceWanted(isDialOpen || props.isCopyDialogShown);
 
   return (

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../routes';
 
@@ -17,4 +17,18 @@ export function useSlideSettled(navigation: StackNavigationProp<RootStackParamLi
     });
   }, [navigation, settled]);
   return settled;
+}
+
+/**
+ * False in the screen's first render, true in a later one that starts after the first frame has been
+ * drawn and gives way to the browser as it goes: what waits for it (the stories themselves) is drawn
+ * while the page is already moving, and the tap's own task stays short.
+ */
+export function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
 }
