@@ -1,8 +1,8 @@
 // How soon a tap answers in the web build, next to a bare app of the same libraries (bench/
 // tap_bare_app.ts) built in the same run: a card's tap to the story page's first visible motion and to
 // the end of its slide, the first open and a later one, back to the home screen, and, the app's own,
-// the story's action dial (how soon its actions show and how many frames of their opening are drawn)
-// and the section drawer. Each load is a fresh Chromium context as a phone (360 × 640, touch), at the
+// the story's action dial (how soon its actions show and how many frames of their opening are drawn),
+// the settings' theme switch (the page's first change of colour) and the section drawer. Each load is a fresh Chromium context as a phone (360 × 640, touch), at the
 // machine's speed and with the CPU slowed four times, the apps taking turns; medians are reported.
 // TAP_BENCH_BEFORE names another checkout of the app (its node_modules linked) to measure beside it,
 // in the same rounds, for before-and-after figures.
@@ -36,6 +36,7 @@ const kGoals = {
 const kStory = '[data-testid="story-screen"]';
 const kDialAction = '[data-testid="action-copy"]';
 const kDrawer = '[data-testid="drawer"]';
+const kSettings = '[data-testid="settings-screen"]';
 const kFabSize = 56;
 
 type Round = Partial<Record<string, Watched>>;
@@ -70,6 +71,14 @@ async function roundOnce(browser: Browser, app: App, speed: Speed): Promise<Roun
       await tapTestId(page, cdp, 'story-back-arrow');
       await page.locator(kStory).waitFor({ state: 'detached' });
       await settle(page);
+      await tapTestId(page, cdp, 'settings-button');
+      await page.getByTestId('settings-screen').waitFor();
+      await settle(page);
+      round.theme = await watchTap(page, cdp, 'dark-mode-switch', 'colour', kSettings);
+      await settle(page);
+      await tapTestId(page, cdp, 'settings-back');
+      await page.locator(kSettings).waitFor({ state: 'detached' });
+      await settle(page);
       round.drawer = await watchTap(page, cdp, 'menu-button', 'in', kDrawer);
     }
     return round;
@@ -94,6 +103,8 @@ const kFigures: [string, string, keyof Watched][] = [
   ['dial → actions visible', 'dial', 'motionMs'],
   ['dial → fully open', 'dial', 'settledMs'],
   ['dial frames drawn', 'dial', 'frames'],
+  ['theme switch → first colour change', 'theme', 'motionMs'],
+  ['theme switch → colours settled', 'theme', 'settledMs'],
   ['menu → drawer visible', 'drawer', 'motionMs'],
   ['menu → drawer open', 'drawer', 'settledMs'],
 ];

@@ -7,9 +7,10 @@ import type { CDPSession, Page } from 'playwright-core';
 /**
  * `in`: a page sliding in (it moves once some of it is in view, rests at x = 0); `out`: the page on top
  * leaving (it moves once off x = 0, rests once gone); `grow`: a button growing into view (it moves once
- * it has a size, rests at its full size).
+ * it has a size, rests at its full size); `colour`: a background changing colour (it moves once it
+ * differs from its colour at the touch, rests once it has kept one colour for three frames).
  */
-export type WatchKind = 'in' | 'out' | 'grow';
+export type WatchKind = 'in' | 'out' | 'grow' | 'colour';
 
 export type Watched = { motionMs: number | null; settledMs: number | null; frames: number };
 
@@ -21,13 +22,24 @@ export const kInstallWatch = `(() => {
     document.addEventListener('touchstart', () => { touchedAt = performance.now(); }, { capture: true, once: true });
     let motionMs = null;
     let frames = 0;
+    const colourOf = () => {
+      const element = document.querySelector(selector);
+      return element ? getComputedStyle(element).backgroundColor : null;
+    };
+    let startColour;
+    let lastColour;
+    let keptSince;
+    let kept = 0;
     const box = () => {
       const element = document.querySelector(selector);
       if (!element || (kind === 'in' && element === earlier)) return null;
       return element.getBoundingClientRect();
     };
     const step = () => {
-      if (touchedAt === undefined) return requestAnimationFrame(step);
+      if (touchedAt === undefined) {
+        startColour = colourOf();
+        return requestAnimationFrame(step);
+      }
       const at = performance.now() - touchedAt;
       const b = box();
       let moved = false;
@@ -38,13 +50,23 @@ export const kInstallWatch = `(() => {
       } else if (kind === 'out') {
         moved = b === null || Math.abs(b.left) >= 0.5;
         rested = b === null || b.left >= innerWidth - 0.5;
-      } else {
+      } else if (kind === 'grow') {
         moved = b !== null && b.height > 0.5;
         rested = moved && b.height >= fullSize - 0.5;
+      } else {
+        const colour = colourOf();
+        moved = motionMs !== null || colour !== startColour;
+        if (colour !== lastColour) {
+          lastColour = colour;
+          keptSince = at;
+          kept = 0;
+        }
+        kept += 1;
+        rested = motionMs !== null && kept >= 3;
       }
       if (moved && motionMs === null) motionMs = at;
       if (moved && !rested) frames += 1;
-      if (rested) return resolve({ motionMs, settledMs: at, frames });
+      if (rested) return resolve({ motionMs, settledMs: kind === 'colour' ? keptSince : at, frames });
       if (at > 8000) return resolve({ motionMs, settledMs: null, frames });
       requestAnimationFrame(step);
     };
