@@ -1,5 +1,6 @@
 // How long a story takes to open in the web build, by the length of its body: from the finger's touch
-// on the first card to the end of the first frame that draws the story screen, in Chromium as a phone
+// on the first card to the end of the first frame that draws the story's body (the screen itself
+// starts to slide in before its stories are drawn), in Chromium as a phone
 // (360 × 640, touch, device scale 2). The feed comes from a loopback server of the benchmark's own,
 // which gives the first story a generated body of the length under test; pictures come from the demo
 // site. Runs of the lengths take turns, and the median of each length is reported.
@@ -28,13 +29,13 @@ const kRuns = Number(process.env.STORY_BENCH_RUNS ?? 5);
 const kCapMs = Number(process.env.STORY_BENCH_CAP_MS ?? 120_000);
 const kGoal = 2;
 
-// Waits for the first touch, then for the first animation frame that finds the story screen in the
-// page; the frame after that one starts once the first frame with the screen has been drawn.
+// Waits for the first touch, then for the first animation frame that finds the story's body in the
+// page; the frame after that one starts once the first frame with the body has been drawn.
 const kWatchOpening = `new Promise((resolve) => {
   let touchedAt;
   document.addEventListener('touchstart', () => { touchedAt = performance.now(); }, { capture: true, once: true });
   const watch = () => {
-    if (touchedAt !== undefined && document.querySelector('[data-testid="story-screen"]')) {
+    if (touchedAt !== undefined && document.querySelector('[data-testid="story-body"]')) {
       requestAnimationFrame(() => resolve(performance.now() - touchedAt));
     } else {
       requestAnimationFrame(watch);
