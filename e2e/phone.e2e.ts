@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
+import { button, contactAddress } from './by_role';
 import {
   boxOf,
   expect,
@@ -28,8 +29,8 @@ test(
     const { H } = windowSize(page);
     await openStory(page);
     expect(await documentHeight(page)).toBe(H);
-    for (const control of ['back-fab', 'action-dial']) {
-      const place = await boxOf(page.getByTestId(control));
+    for (const control of ['Back to stories', 'Story actions']) {
+      const place = await boxOf(button(page, control));
       expect(place.y + place.height).toBeLessThanOrEqual(H);
     }
     // The end of the body can be scrolled into the window.
@@ -39,7 +40,7 @@ test(
 
     // A little way back brings the buttons out again.
     await touchScroll(page, page.getByTestId('story-scroll'), -60);
-    await page.getByTestId('back-fab').tap();
+    await button(page, 'Back to stories').tap();
     await expect(page.getByTestId('story-screen')).toHaveCount(0);
     expect(await documentHeight(page)).toBe(H);
     // So can the last card of the home list.
@@ -51,8 +52,8 @@ test(
 
     // And the settings page's snack bar shows inside the window.
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.getByTestId('settings-button').tap();
-    await page.getByTestId('contact-address').tap();
+    await button(page, 'Settings').tap();
+    await contactAddress(page).tap();
     const snackbar = page.getByTestId('copied-snackbar');
     await expect(snackbar).toBeVisible();
     const shown = await boxOf(snackbar);
@@ -85,9 +86,9 @@ test('a double tap on a card opens one story, and one back goes home', async ({ 
   await expect.poll(async () => (await boxOf(page.getByTestId('story-screen'))).x).toBe(0);
   await expect(page.getByTestId('story-screen')).toHaveCount(1);
 
-  await page.getByTestId('back-fab').tap();
+  await button(page, 'Back to stories').tap();
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
-  await expect(page.getByTestId('section-label')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 });
 
 test.describe('share', () => {
@@ -102,7 +103,7 @@ test.describe('share', () => {
     await page.reload();
     await openStory(page);
     await openDial(page);
-    await page.getByTestId('action-share').tap();
+    await button(page, 'Share the link').tap();
     await expect(page.getByText('Link copied to clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       demoStories(0, { baseUrl: kDemoBaseUrl })[0].link,
@@ -126,7 +127,7 @@ test.describe('share', () => {
     await page.reload();
     await openStory(page);
     await openDial(page);
-    await page.getByTestId('action-share').tap();
+    await button(page, 'Share the link').tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([{ url: demoStories(0, { baseUrl: kDemoBaseUrl })[0].link }]);
@@ -164,9 +165,10 @@ test.describe('a wide window', () => {
     expect(column).toEqual({ x: 80, y: 0, width: 480, height: 360 });
     await expect(page.getByTestId('app-shell')).toHaveCSS('background-color', 'rgb(236, 239, 241)');
     // Sizes follow the column's width: the title is 0.08 of it and stays inside its bar.
-    await expect(page.getByTestId('app-bar-title')).toHaveCSS('font-size', '38.4px');
+    const appTitle = page.getByRole('heading', { name: 'Vantora', exact: true });
+    await expect(appTitle).toHaveCSS('font-size', '38.4px');
     const bar = await boxOf(page.getByTestId('home-app-bar'));
-    const title = await boxOf(page.getByTestId('app-bar-title'));
+    const title = await boxOf(appTitle);
     expect(title.y + title.height).toBeLessThanOrEqual(bar.y + bar.height);
     for (const index of [0, 1]) {
       const card = await boxOf(page.getByTestId(`story-card-${index}`));
@@ -187,12 +189,12 @@ test('the dial draws its glyphs from the icon fonts it loaded', async ({ page })
   await openStory(page);
   await openDial(page);
   const glyphs = {
-    'action-copy': ['FontAwesome6Free-Regular', 0xf0c5],
-    'action-smaller': ['FontAwesome6Free-Solid', 0xf068],
-    'action-larger': ['FontAwesome6Free-Solid', 0x2b],
+    'Copy the story': ['FontAwesome6Free-Regular', 0xf0c5],
+    'Smaller text': ['FontAwesome6Free-Solid', 0xf068],
+    'Larger text': ['FontAwesome6Free-Solid', 0x2b],
   } as const;
-  for (const [testId, [family, codePoint]] of Object.entries(glyphs)) {
-    const glyph = page.getByTestId(testId).getByText(String.fromCodePoint(codePoint));
+  for (const [action, [family, codePoint]] of Object.entries(glyphs)) {
+    const glyph = button(page, action).getByText(String.fromCodePoint(codePoint));
     await expect(glyph).toHaveCSS('font-family', family);
   }
   const loaded = await page.evaluate(async () => {
