@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
+import { button, sectionEntry } from './by_role';
 import { boxOf, endDemoHangs, expect, openHome, setDemoFault, tapAt, test } from './support';
 
 const kHome = 0;
@@ -10,9 +11,9 @@ const kBusiness = 4;
 const titlesOf = (section: number) => demoStories(section).map((story) => story.title.trim());
 
 async function pickSection(page: Page, index: number) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBe(0);
-  await page.getByTestId(`drawer-item-${index}`).tap();
+  await sectionEntry(page, index).tap();
 }
 
 type Watch = { mixed: string[]; openedStories: string[] };
@@ -57,7 +58,7 @@ test.describe('a picked section whose feed is slow to answer', () => {
     await watchLabelAndCards(page, kBusiness, kHome);
 
     await pickSection(page, kBusiness);
-    await expect(page.getByTestId('section-label')).toHaveText('Business');
+    await expect(page.getByRole('heading', { name: 'Business', exact: true })).toBeVisible();
     await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBeLessThan(0);
     await expect(page.getByTestId('fetch-line')).toBeVisible();
     await expect(page.getByTestId('story-card-0')).toHaveCount(0);
@@ -80,7 +81,7 @@ test.describe('a picked section whose feed is slow to answer', () => {
     await watchLabelAndCards(page, kHome, kBusiness);
 
     await pickSection(page, kHome);
-    await expect(page.getByTestId('section-label')).toHaveText('Home');
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
     await expect(page.getByTestId('fetch-line')).toBeVisible();
     await expect(page.getByTestId('story-card-title-0')).toHaveText(titlesOf(kHome)[0]);
     await expect(page.getByTestId('fetch-line')).toHaveCount(0);
