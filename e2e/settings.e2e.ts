@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { button, contactAddress, darkModeSwitch } from './by_role';
 import { expect, tapAt, test, windowSize } from './support';
 
 const kLight = 'rgb(236, 239, 241)';
@@ -9,7 +10,7 @@ const kCopied = 'The link has been successfully copied to your clipboard.';
 
 // Opens the page and waits until it has slid fully into place.
 async function openSettings(page: Page) {
-  await page.getByTestId('settings-button').tap();
+  await button(page, 'Settings').tap();
   await expect.poll(() => leftEdge(page, 'settings-screen')).toBe(0);
 }
 
@@ -19,8 +20,6 @@ async function leftEdge(page: Page, testId: string) {
 
 const fontSize = (element: Locator) =>
   element.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-
-const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
 
 // The colour the home page shows behind its list: the first ancestor with a background of its own.
 function homeBackground(page: Page) {
@@ -43,7 +42,7 @@ test('the settings button slides the page in from the right, and back returns ho
 }) => {
   const { W } = windowSize(page);
   await page.goto('/');
-  await expect(page.getByTestId('settings-button')).toBeVisible();
+  await expect(button(page, 'Settings')).toBeVisible();
   // The page's left edge, once per frame, from before the tap until it has settled.
   await page.evaluate(() => {
     const edges: number[] = [];
@@ -67,16 +66,16 @@ test('the settings button slides the page in from the right, and back returns ho
   expect(edges.some((left) => left > 0 && left < W)).toBe(true);
   expect(edges).toEqual([...edges].sort((a, b) => b - a));
 
-  await page.getByTestId('settings-back').tap();
+  await button(page, 'Back').tap();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
-  await expect(page.getByTestId('settings-button')).toBeInViewport();
+  await expect(button(page, 'Settings')).toBeInViewport();
 });
 
 test('the page is laid out in rows of the window', { tag: '@layout' }, async ({ page }) => {
   const { W, H } = windowSize(page);
   await page.goto('/');
   await openSettings(page);
-  const title = page.getByTestId('settings-app-bar').getByText('Settings', { exact: true });
+  const title = page.getByRole('heading', { name: 'Settings', exact: true });
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
   expect(await fontSize(title)).toBeCloseTo(0.05 * W, 1);
 
@@ -91,12 +90,12 @@ test('the page is laid out in rows of the window', { tag: '@layout' }, async ({ 
 
   expect(await fontSize(page.getByText('Dark Mode', { exact: true }))).toBeCloseTo(0.05 * W, 1);
   expect(await fontSize(page.getByTestId('contact-label'))).toBeCloseTo(0.05 * W, 1);
-  const address = page.getByTestId('contact-address');
+  const address = contactAddress(page);
   await expect(address).toHaveText('contact@vantora.example');
   await expect(address).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(address).toHaveCSS('font-size', '14px');
   // Each control sits at the right end of its row.
-  const switchBox = (await page.getByTestId('dark-mode-switch').boundingBox())!;
+  const switchBox = (await darkModeSwitch(page).boundingBox())!;
   const addressBox = (await address.boundingBox())!;
   expect(switchBox.x + switchBox.width).toBeCloseTo(W - 20, 0);
   expect(addressBox.x + addressBox.width).toBeCloseTo(W - 20, 0);
@@ -111,7 +110,7 @@ test('the switch turns the whole app dark, for good, and back to light', async (
   await darkModeSwitch(page).tap();
   await expect(darkModeSwitch(page)).toBeChecked();
   await expectLook(page, kDark);
-  await page.getByTestId('settings-back').tap();
+  await button(page, 'Back').tap();
   await expect.poll(() => homeBackground(page)).toBe(kDark);
 
   // Every frame after the reload, from the first that paints any colour: is the light look anywhere?
@@ -177,11 +176,11 @@ test(
 
     // The label and the free space between label and address are no tap targets.
     const label = (await page.getByTestId('contact-label').boundingBox())!;
-    const address = (await page.getByTestId('contact-address').boundingBox())!;
+    const address = (await contactAddress(page).boundingBox())!;
     await page.getByTestId('contact-label').tap();
     await tapAt(page, (label.x + label.width + address.x) / 2, label.y + label.height / 2);
 
-    await page.getByTestId('contact-address').tap();
+    await contactAddress(page).tap();
     const snackBar = page.getByTestId('copied-snackbar');
     await expect(snackBar).toContainText(kCopied);
     expect(
