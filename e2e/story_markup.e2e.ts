@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { parseFeed } from '../src/feed/parse_feed';
+import { button, sectionEntry, storyInView } from './by_role';
 import {
   boxOf,
   demoFeedUrl,
@@ -21,6 +22,8 @@ import {
 const kHebrewTitle = 'שלום עולם! מה נשמע?';
 
 const body = (page: Page) => page.getByTestId('story-body');
+
+const storyTitle = (page: Page) => storyInView(page).getByRole('heading', { level: 1 });
 
 async function frontStory(index = 0) {
   return parseFeed(await (await fetch(demoFeedUrl(0))).text())[index];
@@ -64,8 +67,8 @@ const endsOf = (element: Locator) =>
   });
 
 async function openSection(page: Page, index: number) {
-  await page.getByTestId('menu-button').tap();
-  await page.getByTestId(`drawer-item-${index}`).tap();
+  await button(page, 'Open navigation menu').tap();
+  await sectionEntry(page, index).tap();
   await expect(page.getByTestId('story-card-0')).toBeVisible();
 }
 
@@ -121,7 +124,7 @@ test('a link in the body opens its address in a new tab that cannot reach the ap
 }) => {
   await page.goto('/');
   await openStory(page);
-  const link = body(page).getByTestId('story-link').first();
+  const link = body(page).getByRole('link').first();
   await scrollTo(page, link);
   const address = await link.getAttribute('href');
   expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\d{4}\/\d\d\/\d\d\//);
@@ -141,7 +144,7 @@ test('the last line opens the story on the site', async ({ page, context }) => {
   const story = await frontStory();
   await page.goto('/');
   await openStory(page);
-  const line = page.getByTestId('story-site-link');
+  const line = storyInView(page).getByRole('link', { name: 'Read the whole story on the site' });
   await scrollTo(page, line);
   // At the very end of the page.
   await touchScroll(page, page.getByTestId('story-scroll'), windowSize(page).H);
@@ -149,6 +152,7 @@ test('the last line opens the story on the site', async ({ page, context }) => {
   // A finger finds it, and it stands clear of the floating controls.
   const box = await boxOf(line);
   expect(box.height).toBeGreaterThanOrEqual(48);
+  // Scrolled on, the floating buttons are hidden from a screen reader: found by its test id.
   const back = await boxOf(page.getByTestId('back-fab'));
   expect(box.y + box.height <= back.y || box.x + box.width <= back.x).toBe(true);
 
@@ -186,7 +190,7 @@ test('the larger text step scales every block of the body', async ({ page }) => 
   const before = await sizes();
   expect(new Set(before).size).toBeGreaterThan(2);
   await openDial(page);
-  await page.getByTestId('action-larger').tap();
+  await button(page, 'Larger text').tap();
   await expect
     .poll(async () => (await sizes()).slice(0, 6))
     .toEqual(before.slice(0, 6).map((size) => expect.closeTo((size * 17) / 16, 1)));
@@ -206,7 +210,7 @@ test(
     expect(ends.last).toBeLessThan(ends.first);
 
     await openStory(page, 2);
-    const title = page.getByTestId('story-title');
+    const title = storyTitle(page);
     expect(await css(title, 'direction')).toBe('rtl');
     ends = await endsOf(title);
     expect(ends.last).toBeLessThan(ends.first);
@@ -225,7 +229,7 @@ test(
     expect(marker.x).toBeGreaterThan(text.x);
 
     await openDial(page);
-    await page.getByTestId('action-copy').tap();
+    await button(page, 'Copy the story').tap();
     const dialogBlock = page.getByTestId('copy-dialog-block').first();
     await expect(dialogBlock).toBeVisible();
     expect(await css(dialogBlock, 'direction')).toBe('rtl');
@@ -245,7 +249,7 @@ test('a real WordPress story draws its headings, lists and pictures', async ({ p
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   await page.goto('/');
   await openStory(page, 1);
-  await expect(page.getByTestId('story-title')).toHaveText('WordPress 5.6 “Simone”');
+  await expect(storyTitle(page)).toHaveText('WordPress 5.6 “Simone”');
   await expect(body(page).getByRole('heading').first()).toBeVisible();
   await scrollTo(page, body(page).getByTestId('story-list-item').first());
   await expect(body(page).getByTestId('story-list-item').first()).toContainText('Release Lead');
