@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { storyInView } from './by_role';
 import { boxOf, expect, openHome, openStory, tapAt, test, touchDrag, windowSize } from './support';
 
 // The demo site's pictures are 640 × 360.
@@ -20,14 +21,15 @@ const appPath = (page: Page) => new URL(page.url()).pathname;
 
 // A tap near the top of the header picture, clear of the title laid over its lower part.
 async function openViewer(page: Page) {
-  const title = (await page.getByTestId('story-title').textContent())!;
-  const picture = await boxOf(page.getByTestId('story-image-button'));
+  const story = storyInView(page);
+  const title = (await story.getByRole('heading', { level: 1 }).textContent())!;
+  const picture = await boxOf(story.getByRole('button', { name: 'Open picture' }));
   await tapAt(page, picture.x + picture.width / 2, picture.y + picture.height / 6);
   const viewer = page.getByRole('dialog', { name: title });
   await expect(viewer).toBeVisible();
   await expect(viewer).toHaveAttribute('aria-modal', 'true');
   // Shown at its own shape once it has loaded.
-  const image = page.getByTestId('picture-viewer-image');
+  const image = viewer.getByRole('img', { name: title });
   await expect
     .poll(async () => {
       const { width, height } = await boxOf(image);
@@ -73,7 +75,7 @@ test(
     // One back closed the viewer alone: the next one closes the story.
     await page.goBack();
     await expect(page.getByTestId('story-screen')).toHaveCount(0);
-    await expect(page.getByTestId('section-label')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   },
 );
 
