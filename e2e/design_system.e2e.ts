@@ -306,7 +306,7 @@ test('the drawer marks the section on show, and no other', async ({ page }) => {
   expect(await background(3)).toBe(kNone);
 
   await sectionEntry(page, 3).tap();
-  await expect(page.getByTestId('section-label')).toHaveText(categories[3]);
+  await expect(page.getByRole('heading', { name: categories[3], exact: true })).toBeVisible();
   await openDrawer(page);
   expect(await marked()).toEqual([categories[3]]);
   expect([await background(0), await background(3)]).toEqual([kNone, indicator]);
