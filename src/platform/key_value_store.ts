@@ -44,6 +44,8 @@ export class KeyValueStore {
   // Per key, how many of this store's writes have not yet reached the platform.
   private readonly inFlight = new Map<string, number>();
   private readonly watchers = new Set<(key: string) => void>();
+  // With no other writer, loaded memory holds what the platform will: no need to read it back.
+  private readonly alone: boolean;
 
   /**
    * `holds` picks the platform keys that belong to this store, so that stores over one platform
@@ -59,7 +61,7 @@ export class KeyValueStore {
     private readonly log: DebugLine = writeDebugLine,
     follow: FollowOtherWriters = followOtherWriters,
   ) {
-    follow((change) => this.takeChange(change));
+    this.alone = follow((change) => this.takeChange(change)) === null;
   }
 
   /** Loads every entry the first time; later calls complete at once. A failed load may be retried. */
@@ -97,6 +99,10 @@ export class KeyValueStore {
       if (value !== null) found.set(key, value);
     }
     return found;
+  }
+
+  private heldEntriesBut(written: string): Map<string, string> {
+    return new Map([...this.entries].filter(([key]) => key !== written && this.holds(key)));
   }
 
   /**
@@ -177,7 +183,9 @@ export class KeyValueStore {
     this.queue(
       key,
       async () => {
-        for (const dropped of makeRoom(await this.platformEntries())) {
+        const onPlatform =
+          this.alone && this.loaded ? this.heldEntriesBut(key) : await this.platformEntries();
+        for (const dropped of makeRoom(onPlatform)) {
           // A later write of the dropped key still stands.
           if (!this.inFlight.has(dropped)) this.forget(dropped);
           await this.backend.removeItem(dropped);

@@ -6,9 +6,9 @@ export type StoreChange = { key: string | null; value: string | null };
 
 /**
  * Calls `listener` with every change that another instance of the app makes to the platform's
- * store, and gives the function that stops it.
+ * store, and gives the function that stops it; gives null where no other instance can write to it.
  */
-export type FollowOtherWriters = (listener: (change: StoreChange) => void) => () => void;
+export type FollowOtherWriters = (listener: (change: StoreChange) => void) => (() => void) | null;
 
 // A phone runs one instance of the app over its store: nobody else writes to it.
-export const followOtherWriters: FollowOtherWriters = () => () => {};
+export const followOtherWriters: FollowOtherWriters = () => null;

@@ -65,7 +65,7 @@ describe('KeyValueStore with other writers', () => {
 
   it("makes room from the platform's entries, another writer's unheard ones too, before it writes", async () => {
     const backend = new MemoryKeyValueBackend({ a: '1' });
-    const store = new KeyValueStore(backend, jest.fn());
+    const store = new KeyValueStore(backend, jest.fn(), undefined, undefined, () => () => {});
     await store.ready();
     // Written by another tab; this store has not heard of it.
     backend.entries.set('b', '2');
@@ -89,6 +89,23 @@ describe('KeyValueStore with other writers', () => {
     expect(order).toEqual(['remove a', 'remove b', 'set c']);
     expect(store.keys()).toEqual(['c']);
     expect(Object.fromEntries(backend.entries)).toEqual({ c: '3' });
+  });
+
+  it('makes room from its loaded entries where no other writer can exist', async () => {
+    const backend = new MemoryKeyValueBackend({ a: '1', b: '2' });
+    const store = new KeyValueStore(backend, jest.fn(), undefined, undefined, () => null);
+    await store.ready();
+    store.setString('b', '2b');
+    const reads = jest.spyOn(backend, 'multiGet');
+    const seen: Record<string, string>[] = [];
+    store.setStringMakingRoom('c', '3', (entries) => {
+      seen.push(Object.fromEntries(entries));
+      return ['a'];
+    });
+    await store.flushed();
+    expect(reads).not.toHaveBeenCalled();
+    expect(seen).toEqual([{ a: '1', b: '2b' }]);
+    expect(Object.fromEntries(backend.entries)).toEqual({ b: '2b', c: '3' });
   });
 
   it('lets a later write of a key it drops stand', async () => {
