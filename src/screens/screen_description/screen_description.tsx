@@ -21,7 +21,7 @@ import { storyBodyOf, type StoryBody } from './story_body';
 import { storyBlocks } from '../../feed/text_pieces';
 import { StoryPage } from './story_page';
 import type { StoryLinkActions } from './story_text_runs';
-import { useSlideSettled } from './use_slide_settled';
+import { useSlideState } from './use_slide_state';
 import { useStoryScroll } from './use_story_scroll';
 
 const kPlatform: SharePlatform = {
@@ -52,7 +52,7 @@ export function ScreenDescription({
   const preferences = useRead(SharedPreferencesProvider);
   const messenger = useSnackbarMessenger();
   const insets = useSafeAreaInsets();
-  const settled = useSlideSettled(navigation);
+  const { started, settled } = useSlideState(navigation);
   // The list as it stood when the reader tapped the card, and the place in it that is in view. The
   // refetch started below may reorder the news state's list or empty it; the pages keep this one.
   // Later changes of the route's index are the pages' own doing (below), so only the first counts.
@@ -160,6 +160,7 @@ export function ScreenDescription({
     <StoryPage
       stories={stories}
       position={position}
+      started={started}
       settled={settled}
       onPageChange={turnTo}
       blocksOf={blocksOf}

@@ -18,7 +18,6 @@ import type { StoryBody } from './story_body';
 import { StoryPane } from './story_pane';
 import { StoryPager } from './story_pager';
 import type { StoryLinkActions } from './story_text_runs';
-import { useDrawnAfterFirstFrame } from './use_slide_settled';
 import type { useStoryScroll } from './use_story_scroll';
 
 const kFabMargin = 16;
@@ -30,6 +29,11 @@ type Props = {
   /** The stories to swipe through, and the one in view, which the app bar and the actions act on. */
   stories: readonly ModelStory[];
   position: number;
+  /**
+   * Whether the screen's slide in has drawn its first frame: until then only the page's background
+   * is drawn, so that the tap's task is short.
+   */
+  started: boolean;
   /** Whether the screen has come to rest after sliding in; the neighbouring pages wait for it. */
   settled: boolean;
   onPageChange: (position: number) => void;
@@ -71,7 +75,6 @@ export function StoryPage(props: Props) {
   const content = story?.content ?? '';
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
   const closePicture = useCallback(() => setViewed(null), []);
-  const arePagesDrawn = useDrawnAfterFirstFrame();
   const isCopyDialogBuilt = useBuiltOnceWanted(isDialOpen || props.isCopyDialogShown);
 
   return (
@@ -82,7 +85,7 @@ export function StoryPage(props: Props) {
       style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
     >
       <BlurTargetView ref={blurTarget} style={styles.page}>
-        {arePagesDrawn ? (
+        {props.started ? (
           <StoryPager
             testID="story-pager"
             count={stories.length}
@@ -104,26 +107,30 @@ export function StoryPage(props: Props) {
             )}
           />
         ) : null}
-        <FloatingAppBar shift={props.barShift} topInset={insets.top} onBack={props.onBack} />
+        {props.started ? (
+          <FloatingAppBar shift={props.barShift} topInset={insets.top} onBack={props.onBack} />
+        ) : null}
       </BlurTargetView>
       {isDialOpen ? <PageBlur testID="story-blur" blurTarget={blurTarget} /> : null}
-      <View
-        style={[
-          styles.floating,
-          { right: kFabMargin + insets.right, bottom: kFabMargin + insets.bottom },
-        ]}
-      >
-        <BackButtonFab isDialOpen={isDialOpen} isFabVisible={isFabVisible} />
-        <StoryActionDial
-          isFabVisible={isFabVisible}
-          onOpen={props.onDialOpen}
-          onClose={props.onDialClose}
-          onCopy={props.onCopy}
-          onShare={props.onShare}
-          onSmaller={props.onSmaller}
-          onLarger={props.onLarger}
-        />
-      </View>
+      {props.started ? (
+        <View
+          style={[
+            styles.floating,
+            { right: kFabMargin + insets.right, bottom: kFabMargin + insets.bottom },
+          ]}
+        >
+          <BackButtonFab isDialOpen={isDialOpen} isFabVisible={isFabVisible} />
+          <StoryActionDial
+            isFabVisible={isFabVisible}
+            onOpen={props.onDialOpen}
+            onClose={props.onDialClose}
+            onCopy={props.onCopy}
+            onShare={props.onShare}
+            onSmaller={props.onSmaller}
+            onLarger={props.onLarger}
+          />
+        </View>
+      ) : null}
       {isCopyDialogBuilt ? (
         <CopyArticleDialog
           visible={props.isCopyDialogShown}

@@ -51,6 +51,8 @@ async function openStory(imageURL: string) {
       },
     },
   );
+  // The page's content follows the slide's first frame.
+  await screen.findByTestId('story-scroll');
   await settleViews();
   return story;
 }

@@ -51,7 +51,7 @@ export const kStoryScreenParts: readonly (() => unknown)[] = [
   () => require('./story_pane'),
   () => require('./story_text_runs'),
   () => require('./use_markup_reading'),
-  () => require('./use_slide_settled'),
+  () => require('./use_slide_state'),
   () => require('./use_story_scroll'),
   () => require('./user_scroll_direction'),
 ];
