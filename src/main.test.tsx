@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ErrorReporterScope } from './hooks/use_error_reporter';
+import { ErrorReporterScope } from './state/error_reporter_scope';
 import { main, MyApp, startUp, type StartUpSteps } from './main';
 import { ErrorReporter } from './platform/error_hooks';
 import { KeptStories } from './platform/kept_stories';
@@ -14,7 +14,7 @@ import {
   setPlatformBrightness,
 } from '../test/support/platform_brightness_fake';
 import { kThemeModeValue } from './platform/stored_values';
-import { ThemeMode } from './state/theme_mode';
+import { ThemeMode } from './models/theme_mode';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
 import { settleViews as settle } from '../test/support/view_time';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorReporterScope } from '../hooks/use_error_reporter';
+import { ErrorReporterScope } from '../state/error_reporter_scope';
 import type { CrashReport } from '../platform/crash_reporter';
 import { ErrorBox } from './error_boundary';
 import { ErrorReporter, makeToolkitErrorHandler } from '../platform/error_hooks';

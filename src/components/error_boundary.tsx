@@ -1,6 +1,6 @@
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
-import { ErrorReporterContext } from '../hooks/use_error_reporter';
+import { ErrorReporterContext } from '../state/error_reporter_scope';
 
 // The view names leading to the failed view, one per line.
 function componentStackLines(componentStack: string): string[] {

@@ -1,7 +1,7 @@
 import { KeyValueStore } from './key_value_store';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { kFontSizeValue, kThemeModeValue, loadSavedThemeMode } from './stored_values';
-import { ThemeMode } from '../state/theme_mode';
+import { ThemeMode } from '../models/theme_mode';
 
 async function storeWith(entries: Record<string, string>) {
   const store = new KeyValueStore(new MemoryKeyValueBackend(entries), jest.fn());

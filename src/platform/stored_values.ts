@@ -5,7 +5,7 @@ import {
   parseThemeModeRecord,
   type ThemeMode,
   type ThemeModeRecord,
-} from '../state/theme_mode';
+} from '../models/theme_mode';
 
 // Every value the app keeps on the device: its key, its type and how its text reads and writes. The
 // keys and text forms are those earlier builds wrote; they must read the same.

@@ -11,7 +11,7 @@ import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backe
 import { settle } from '../../test/support/settle';
 import { SharedStorage } from '../../test/support/shared_storage';
 import { kThemeModeValue } from '../platform/stored_values';
-import { ThemeMode } from './theme_mode';
+import { ThemeMode } from '../models/theme_mode';
 import { ThemeModeHost, useThemeModeHost } from './theme_mode_host';
 
 const record = (mode: number, defaultMode: number) =>

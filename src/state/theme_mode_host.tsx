@@ -12,7 +12,7 @@ import { useColorScheme } from 'react-native';
 
 import type { KeyValueStore } from '../platform/key_value_store';
 import { kThemeModeValue } from '../platform/stored_values';
-import { selectThemes, shownTheme, ThemeMode, type ThemeModeRecord } from './theme_mode';
+import { selectThemes, shownTheme, ThemeMode, type ThemeModeRecord } from '../models/theme_mode';
 
 export type ThemeModeHostValue<Theme> = {
   mode: ThemeMode;

@@ -5,11 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarMessengerHost } from '../../src/components/snackbar_messenger';
-import { ErrorReporterScope } from '../../src/hooks/use_error_reporter';
+import { ErrorReporterScope } from '../../src/state/error_reporter_scope';
 import { ErrorReporter } from '../../src/platform/error_hooks';
 import { KeyValueStore } from '../../src/platform/key_value_store';
 import { NotifierScope, type NotifierRecipe } from '../../src/state/notifier_scope';
-import { ThemeMode } from '../../src/state/theme_mode';
+import { ThemeMode } from '../../src/models/theme_mode';
 import { ThemeModeHost } from '../../src/state/theme_mode_host';
 import { makeDarkTheme, makeLightTheme, type AppTheme } from '../../src/themes';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ModelStory } from '../../models/model_story';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { recipe } from '../../state/notifier_scope';
-import { ThemeMode } from '../../state/theme_mode';
+import { ThemeMode } from '../../models/theme_mode';
 import { NewsProvider } from '../../providers/provider_news';
 import { SharedPreferencesProvider } from '../../providers/provider_shared_preferences';
 import type { RootStackParamList } from '../routes';

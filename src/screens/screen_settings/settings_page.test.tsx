@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ErrorReporter } from '../../platform/error_hooks';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { kThemeModeValue, loadSavedThemeMode } from '../../platform/stored_values';
-import { ThemeMode } from '../../state/theme_mode';
+import { ThemeMode } from '../../models/theme_mode';
 import { SettingsPage, type SettingsClipboard } from './settings_page';
 import { passTime } from '../../../test/support/view_time';
 import { renderApp } from '../../../test/support/render_app';

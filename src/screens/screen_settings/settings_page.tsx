@@ -9,7 +9,7 @@ import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { AnimatedBackground } from '../../components/animated_theme_color';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
 import { kIconButtonTarget, WideTouchTarget } from '../../components/touch_target';
-import { ThemeMode } from '../../state/theme_mode';
+import { ThemeMode } from '../../models/theme_mode';
 import { useThemeModeHost } from '../../state/theme_mode_host';
 import { useAppTheme } from '../../themes';
 

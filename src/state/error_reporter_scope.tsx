@@ -1,8 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import type { ErrorReporter } from '../platform/error_hooks';
 
-// Class views read it as their context.
+// Class views read it as their context; function views through `useErrorReporter`.
 export const ErrorReporterContext = createContext<ErrorReporter | null>(null);
 
 /** Hands the app's error reporter to every view below. */
@@ -14,10 +14,4 @@ export function ErrorReporterScope({
   children: ReactNode;
 }) {
   return <ErrorReporterContext.Provider value={reporter}>{children}</ErrorReporterContext.Provider>;
-}
-
-export function useErrorReporter(): ErrorReporter {
-  const reporter = useContext(ErrorReporterContext);
-  if (!reporter) throw new Error('useErrorReporter needs an ErrorReporterScope above it');
-  return reporter;
 }
