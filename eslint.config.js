@@ -11,6 +11,46 @@ const kViewsAndPlatform = [
   },
 ];
 
+// The app's layers, lowest first: each may import from the layers below it and never from those
+// above, so that pure logic runs anywhere and a service never depends on the views that use it.
+const kLayers = [
+  ['./src/feed', './src/models', './src/utils', './src/globals', './src/config.ts'],
+  [
+    './src/platform',
+    './src/api_manager.ts',
+    './src/api_manager_cache.ts',
+    './src/api_manager_cache.web.ts',
+    './src/api_manager_prefetch.ts',
+  ],
+  ['./src/state'],
+  ['./src/providers'],
+  ['./src/hooks'],
+  ['./src/components'],
+  ['./src/screens'],
+  ['./src/main.tsx', './index.ts'],
+];
+const kLayerZones = kLayers.flatMap((targets, index) => {
+  const above = kLayers.slice(index + 1).flat();
+  return above.length === 0
+    ? []
+    : targets.map((target) => ({
+        target,
+        from: above,
+        message:
+          'A layer imports only from the layers below it (see the layers in eslint.config.js).',
+      }));
+});
+// Views read and write stored values through the state objects that own them, never by key.
+const kStoredValueZone = {
+  target: ['./src/hooks', './src/components', './src/screens'],
+  from: [
+    './src/platform/stored_values.ts',
+    './src/platform/key_value_store.ts',
+    './src/platform/kept_stories.ts',
+  ],
+  message: 'Views reach stored values through the providers and state objects that own them.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +73,7 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: kOutsideApp }],
+      'import/no-restricted-paths': ['error', { zones: [...kLayerZones, kStoredValueZone] }],
     },
   },
   {

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOncePerVisit } from '../../hooks/use_once_per_visit';
 import { hasShareSheet, kIsAndroid } from '../../platform/detection';
 import { makeLinkOpener, type LinkOpener } from '../../platform/link_opener';
-import { kFontSizeValue } from '../../platform/stored_values';
 import { useRead } from '../../state/notifier_scope';
 import { useSnackbarMessenger } from '../../components/snackbar_messenger';
 import type { ModelStory } from '../../models/model_story';
@@ -63,8 +62,8 @@ export function ScreenDescription({
   // Each story's body in blocks, worked out once however often its page is drawn again.
   const [blockCache] = useState(() => new WeakMap<ModelStory, readonly string[]>());
   const [bodyCache] = useState(() => new WeakMap<ModelStory, StoryBody>());
-  // The body starts at the default size and takes the stored one as soon as it has been read.
-  const [fontSize, setFontSize] = useState(kFontSizeValue.default);
+  // The body starts at the size the preferences hold (the default until the stored one is read).
+  const [fontSize, setFontSize] = useState(() => preferences.fontSize);
   const [isDialOpen, setIsDialOpen] = useState(false);
   const [isCopyDialogShown, setIsCopyDialogShown] = useState(false);
   const barExtent = kToolbarHeight + insets.top;
