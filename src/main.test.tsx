@@ -136,6 +136,7 @@ describe('main', () => {
       errors: new ErrorReporter(),
       store: new KeyValueStore(new MemoryKeyValueBackend(), jest.fn()),
       kept: new KeptStories(new KeyValueStore(new MemoryKeyValueBackend(), jest.fn())),
+      feed: { fetchStories: () => new Promise<never>(() => {}) },
     };
     const finished = main(services, steps, (root) => {
       events.push('register root');

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiService } from './api_manager';
-import type { FeedPrefetch } from './api_manager_prefetch';
-import { kFeedBaseUrl } from './config';
+import { makeAppServices, type AppServices } from './app_services';
 import { useAppWindow } from './hooks/use_app_window';
 import { BackActionScope } from './hooks/use_back_action';
 import { ErrorReporterScope } from './state/error_reporter_scope';
@@ -15,47 +12,17 @@ import { AnimatedBackground } from './components/animated_theme_color';
 import { makeConsoleCrashReporter } from './platform/crash_reporter';
 import { makePlatformCrashReporter } from './platform/crash_reporter_platform';
 import { ErrorBox } from './components/error_boundary';
-import { ErrorReporter } from './platform/error_hooks';
-import { KeptStories, type KeptLists } from './platform/kept_stories';
-import { KeyValueStore } from './platform/key_value_store';
+import type { KeyValueStore } from './platform/key_value_store';
 import { lockPortrait } from './platform/orientation_lock';
 import { NotifierScope, recipe } from './state/notifier_scope';
 import { SnackbarMessengerHost } from './components/snackbar_messenger';
-import { isKeptStoryListKey, loadSavedThemeMode } from './platform/stored_values';
+import { loadSavedThemeMode } from './platform/stored_values';
 import { shownTheme, ThemeMode } from './models/theme_mode';
 import { ThemeModeHost } from './state/theme_mode_host';
 import { NewsProvider } from './providers/provider_news';
 import { SharedPreferencesProvider } from './providers/provider_shared_preferences';
 import { AppNavigator } from './screens/app_navigator';
 import { makeDarkTheme, makeLightTheme, navigationThemeFor, type AppTheme } from './themes';
-
-/**
- * What start-up makes once and hands down: the error reporter, the store of settings and the last
- * good list of each section.
- */
-export type AppServices = {
-  errors: ErrorReporter;
-  store: KeyValueStore;
-  kept: KeptLists;
-  /** The first section's fetch, when it was started before the app. */
-  firstSection?: FeedPrefetch;
-};
-
-// One settings store per run: start-up makes it ready while reading the theme mode, and every later
-// reader finds it ready. A failed platform write is nobody's to wait for, so it is reported. The kept
-// lists share the platform store under keys of their own, loaded apart, so that a large or broken
-// list never holds up or spoils the settings.
-export function makeAppServices(firstSection?: FeedPrefetch): AppServices {
-  const errors = new ErrorReporter();
-  return {
-    errors,
-    firstSection,
-    store: new KeyValueStore(AsyncStorage, errors.uncaughtError, (key) => !isKeptStoryListKey(key)),
-    kept: new KeptStories(
-      new KeyValueStore(AsyncStorage, errors.uncaughtError, isKeptStoryListKey),
-    ),
-  };
-}
 
 // Shows the dark-side theme while the platform is dark, else the current theme.
 function AppShell({ theme, darkTheme }: { theme: AppTheme; darkTheme: AppTheme }) {
@@ -150,8 +117,7 @@ function Root({
   const [recipes] = useState(() => [
     recipe(
       NewsProvider,
-      () =>
-        new NewsProvider(() => new ApiService(kFeedBaseUrl), services.kept, services.firstSection),
+      () => new NewsProvider(() => services.feed, services.kept, services.firstSection),
     ),
     recipe(SharedPreferencesProvider, () => new SharedPreferencesProvider(services.store)),
   ]);
