@@ -1,17 +1,18 @@
+import type { FeedResult } from '../api_manager';
 import type { ModelStory } from '../models/model_story';
 import type { KeptLists } from '../platform/kept_stories';
 import { ChangeNotifier } from '../state/change_notifier';
 import { linkCategories } from '../utils/utils';
 
 export type FeedSource = {
-  fetchStories(categoryLink: string): Promise<{ stories: ModelStory[]; failed: boolean }>;
+  fetchStories(categoryLink: string): Promise<FeedResult>;
 };
 
 /** A fetch started before the news state was made, whose answer the first fetch of its section takes. */
 export type EarlyFetch = {
-  take(categoryLink: string): ReturnType<FeedSource['fetchStories']> | undefined;
+  take(categoryLink: string): Promise<FeedResult> | undefined;
   /** Its answer, when it is already in. */
-  peek?(categoryLink: string): Awaited<ReturnType<FeedSource['fetchStories']>> | undefined;
+  peek?(categoryLink: string): FeedResult | undefined;
 };
 
 /** Whether the newest fetch is still running. It notifies on its own, apart from the stories. */
@@ -28,87 +29,80 @@ export class FetchActivity extends ChangeNotifier {
 /** Why the page of the current section is empty: its last fetch failed, or it has no stories. */
 export type EmptyReason = 'failed' | 'noStories';
 
+/** How a fetch of a section ended, as the section's page remembers it. */
+type FeedOutcome = { kind: 'stories'; stories: readonly ModelStory[] } | { kind: 'failed' };
+
+// What the news state holds of one section. Opening a section afresh starts its page over from its
+// kept list; what it kept, and from which fetch, outlasts that.
+type SectionRecord = {
+  readonly link: string;
+  shown: readonly ModelStory[];
+  // An early answer is shown from the start but counts as fetched only once the first fetch takes
+  // it, so that the address the app starts at (made by an earlier run) never opens one of its stories.
+  from: 'none' | 'kept' | 'early' | 'fetched';
+  // How the newest fetch that landed since the section was opened ended.
+  last: FeedOutcome | undefined;
+  // The newest fetch whose stories were kept: an older one finishing late must not overwrite them.
+  keptFetch: number;
+};
+
+const outcomeOf = ({ stories, failed }: FeedResult): FeedOutcome =>
+  failed ? { kind: 'failed' } : { kind: 'stories', stories };
+
 // The stories of the section being read, and the section they belong to.
 export class NewsProvider extends ChangeNotifier {
-  stories: readonly ModelStory[] = [];
   currentCategoryLink = '';
   readonly activity = new FetchActivity();
-  // The link path the held stories belong to; a failed refetch of the same path keeps them.
-  private storiesLink = '';
-  // How the newest fetch of `storiesLink` that landed ended, if one has since the list was shown.
-  private outcome: 'none' | 'ok' | 'failed' = 'none';
+  private readonly sections = new Map<string, SectionRecord>();
   private latestFetch = 0;
-  private fetchedShown = false;
-  // The early answer's stories while they are shown and the first fetch has not yet taken them.
-  private shownEarly: readonly ModelStory[] | undefined;
-  // Per link path, the newest fetch whose stories were kept: an older one finishing late must not
-  // overwrite them.
-  private readonly keptFetch = new Map<string, number>();
   private lastRead: ModelStory | undefined;
 
   /**
-   * `makeFeedSource` gives a new feed client for every fetch; `kept` holds the last good list of each
+   * `makeFeedSource` gives a feed client for every fetch; `kept` holds the last good list of each
    * section, shown while a section's fetch runs; `early` is a fetch already on its way, which the
-   * first fetch of its section takes instead of asking again.
+   * first fetch of the app takes instead of asking again when it is of the same section.
    */
   constructor(
     private readonly makeFeedSource: () => FeedSource,
     private readonly kept?: KeptLists,
-    private early?: EarlyFetch,
+    private readonly early?: EarlyFetch,
   ) {
     super();
+    const start = this.current;
     if (kept) {
-      if (kept.isReady) this.showKept(this.currentCategoryLink);
+      if (kept.isReady) this.showKept(start);
       else void kept.ready().then(() => this.showKeptOnceLoaded());
     }
     // An answer that is in before the news state is made is shown from the start, so that the first
-    // screen is drawn with its stories instead of empty and then again with them. The first fetch
-    // still takes it and notifies, with nothing new to show; only then does it count as fetched, so the
-    // address the app starts at (made by an earlier run) is never taken for one of its stories.
+    // screen is drawn with its stories instead of empty and then again with them.
     const answer = early?.peek?.(this.currentCategoryLink);
     if (answer && !answer.failed) {
-      this.show(this.currentCategoryLink, answer.stories);
-      this.outcome = 'ok';
-      this.shownEarly = answer.stories;
+      start.shown = answer.stories;
+      start.from = 'early';
+      start.last = outcomeOf(answer);
     }
+  }
+
+  get stories(): readonly ModelStory[] {
+    return this.current.shown;
   }
 
   async getNews(): Promise<void> {
     const link = this.currentCategoryLink;
+    const early = this.latestFetch === 0 ? this.early?.take(link) : undefined;
     const fetchNumber = ++this.latestFetch;
     this.activity.set(true);
-    const early = this.early?.take(link);
-    this.early = undefined;
-    const { stories, failed } = await (early ?? this.makeFeedSource().fetchStories(link));
-    if (!failed && fetchNumber > (this.keptFetch.get(link) ?? 0)) {
-      this.keptFetch.set(link, fetchNumber);
-      this.kept?.keep(link, stories);
+    const outcome = outcomeOf(await (early ?? this.makeFeedSource().fetchStories(link)));
+    const record = this.record(link);
+    if (outcome.kind === 'stories' && fetchNumber > record.keptFetch) {
+      record.keptFetch = fetchNumber;
+      this.kept?.keep(link, outcome.stories);
     }
     // A fetch overtaken by a later one must not land under the later one's section.
     if (fetchNumber !== this.latestFetch) return;
     this.activity.set(false);
     // Nor one whose section was left before it ended.
-    if (link !== this.currentCategoryLink) return;
-    const shownEarly = this.shownEarly;
-    this.shownEarly = undefined;
-    if (
-      !failed &&
-      stories === shownEarly &&
-      stories === this.stories &&
-      link === this.storiesLink
-    ) {
-      // Its one notification, as for every fetch that lands; nothing on screen changes.
-      this.fetchedShown = true;
-      this.notifyListeners();
-      return;
-    }
-    if (!failed) {
-      this.show(link, stories, true);
-    } else if (link !== this.storiesLink || this.stories.length === 0) {
-      if (!this.showKept(link)) this.show(link, []);
-    }
-    this.outcome = failed ? 'failed' : 'ok';
-    this.notifyListeners();
+    if (link === this.currentCategoryLink) this.land(record, outcome);
   }
 
   async setCurrentCategory(index: number): Promise<void> {
@@ -116,49 +110,73 @@ export class NewsProvider extends ChangeNotifier {
       throw new RangeError(`No section at index ${index}`);
     }
     const link = linkCategories[index];
+    const opened = link !== this.currentCategoryLink;
     this.currentCategoryLink = link;
     // Another section's stories never stand under this one's label: with nothing kept, the page
     // stays empty until the fetch ends.
-    if (link !== this.storiesLink && !this.showKept(link)) this.show(link, []);
+    if (opened) this.open(this.current);
     this.notifyListeners();
   }
 
   /** Set only while the current section's page is empty for a known reason. */
   get emptyReason(): EmptyReason | undefined {
-    if (this.stories.length > 0 || this.storiesLink !== this.currentCategoryLink) return undefined;
-    if (this.outcome === 'none') return undefined;
-    return this.outcome === 'failed' ? 'failed' : 'noStories';
+    const { shown, last } = this.current;
+    if (shown.length > 0 || !last) return undefined;
+    return last.kind === 'failed' ? 'failed' : 'noStories';
   }
 
-  /**
-   * Whether the stories shown came from the feed in this run, rather than from a kept list (an early
-   * answer counts from when the first fetch takes it).
-   */
+  /** Whether the stories shown came from the feed in this run, rather than from a kept list. */
   get showsFetchedStories(): boolean {
-    return this.fetchedShown;
+    return this.current.from === 'fetched';
   }
 
-  private show(link: string, stories: readonly ModelStory[], fetched = false): void {
-    this.fetchedShown = fetched;
-    if (link !== this.storiesLink) this.outcome = 'none';
-    this.stories = stories;
-    this.storiesLink = link;
+  private get current(): SectionRecord {
+    return this.record(this.currentCategoryLink);
   }
 
-  private showKept(link: string): boolean {
-    const kept = this.kept?.isReady ? this.kept.read(link) : undefined;
+  private record(link: string): SectionRecord {
+    let record = this.sections.get(link);
+    if (!record) {
+      record = { link, shown: [], from: 'none', last: undefined, keptFetch: 0 };
+      this.sections.set(link, record);
+    }
+    return record;
+  }
+
+  // Every fetch that lands notifies once, also when nothing on screen changes. A failed one keeps
+  // what is shown, and only an empty page falls back to the kept list.
+  private land(record: SectionRecord, outcome: FeedOutcome): void {
+    if (outcome.kind === 'stories') {
+      record.shown = outcome.stories;
+      record.from = 'fetched';
+    } else if (record.shown.length === 0 && !this.showKept(record)) {
+      record.from = 'none';
+    }
+    record.last = outcome;
+    this.notifyListeners();
+  }
+
+  private open(record: SectionRecord): void {
+    record.last = undefined;
+    if (this.showKept(record)) return;
+    record.shown = [];
+    record.from = 'none';
+  }
+
+  private showKept(record: SectionRecord): boolean {
+    const kept = this.kept?.isReady ? this.kept.read(record.link) : undefined;
     if (!kept) return false;
-    this.show(link, kept);
+    record.shown = kept;
+    record.from = 'kept';
     return true;
   }
 
   // A kept list read late still beats an empty page, but never a list the feed gave since.
   private showKeptOnceLoaded(): void {
-    const link = this.currentCategoryLink;
-    const fetched = link === this.storiesLink && (this.stories.length > 0 || this.outcome === 'ok');
-    if (!fetched && this.showKept(link)) this.notifyListeners();
+    const { shown, last } = this.current;
+    if (shown.length > 0 || last?.kind === 'stories') return;
+    if (this.showKept(this.current)) this.notifyListeners();
   }
-
   private field(index: number, read: (story: ModelStory) => string): string {
     const story = Number.isInteger(index) ? this.stories[index] : undefined;
     return story ? read(story) : '';

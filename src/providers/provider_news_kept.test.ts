@@ -4,7 +4,8 @@ import { isKeptStoryListKey } from '../platform/stored_values';
 import { ControlledFeed, failed, ok, titledStory } from '../../test/support/controlled_feed';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { linkCategories } from '../utils/utils';
-import { NewsProvider } from './provider_news';
+import { FeedPrefetch } from '../api_manager_prefetch';
+import { NewsProvider, type EarlyFetch } from './provider_news';
 
 const kSportsIndex = 7;
 const kSports = linkCategories[kSportsIndex];
@@ -24,12 +25,15 @@ async function keptDevice(): Promise<MemoryKeyValueBackend> {
   return backend;
 }
 
-async function start(backend: MemoryKeyValueBackend, { loaded = true } = {}) {
+async function start(
+  backend: MemoryKeyValueBackend,
+  { loaded = true, early }: { loaded?: boolean; early?: EarlyFetch } = {},
+) {
   const store = new KeyValueStore(backend, jest.fn(), isKeptStoryListKey);
   const kept = new KeptStories(store, jest.fn());
   if (loaded) await kept.ready();
   const feed = new ControlledFeed();
-  const news = new NewsProvider(feed.makeSource, kept);
+  const news = new NewsProvider(feed.makeSource, kept, early);
   const notified = jest.fn();
   news.addListener(notified);
   return { feed, news, notified, store, kept };
@@ -129,12 +133,19 @@ describe('NewsProvider with kept lists', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('does not let an older fetch that ends late overwrite the kept list', async () => {
+  it.each([
+    ['', false],
+    [', also after the section was left and opened again', true],
+  ])('does not let an older fetch that ends late overwrite the kept list%s', async (_, reopen) => {
     const backend = await keptDevice();
     const { feed, news, store } = await start(backend);
     void news.getNews();
     void news.getNews();
     await feed.fetches[1].complete(ok('newer'));
+    if (reopen) {
+      await news.setCurrentCategory(kSportsIndex);
+      await news.setCurrentCategory(0);
+    }
     await feed.fetches[0].complete(ok('older'));
     await store.flushed();
     expect(titles((await start(backend)).news)).toEqual(['newer']);
@@ -153,6 +164,24 @@ describe('NewsProvider with kept lists', () => {
     await answered.kept.ready();
     expect(titles(answered.news)).toEqual(['fresh']);
   });
+});
+
+describe('NewsProvider over an early answer already in', () => {
+  it.each([
+    ['its stories', ok('early'), ['early'], undefined],
+    ['its empty page, saying so', ok(), [], 'noStories'],
+  ])(
+    'starts the front page with %s, which a kept list read late never replaces',
+    async (_, answer, shown, reason) => {
+      const early = new FeedPrefetch('', async () => answer);
+      await new Promise((done) => setImmediate(done));
+      const { news, kept } = await start(await keptDevice(), { loaded: false, early });
+      await kept.ready();
+      expect(titles(news)).toEqual(shown);
+      expect(news.emptyReason).toBe(reason);
+      expect(news.showsFetchedStories).toBe(false);
+    },
+  );
 });
 
 describe('NewsProvider while fetching and when empty', () => {
@@ -178,6 +207,18 @@ describe('NewsProvider while fetching and when empty', () => {
     await feed.fetches[3].complete(failed);
     expect(titles(news)).toEqual(['s']);
     expect(news.emptyReason).toBeUndefined();
+  });
+
+  it('forgets why a section was empty once it is left, and says it again only after its next fetch', async () => {
+    const { feed, news } = await start(new MemoryKeyValueBackend());
+    void news.getNews();
+    await feed.fetches[0].complete(failed);
+    await news.setCurrentCategory(kSportsIndex);
+    await news.setCurrentCategory(0);
+    expect(news.emptyReason).toBeUndefined();
+    void news.getNews();
+    await feed.fetches[1].complete(ok());
+    expect(news.emptyReason).toBe('noStories');
   });
 
   it('marks a fetch as running until the newest one ends, whatever the older ones do', async () => {

@@ -1,8 +1,8 @@
-import type { ModelStory } from '../../src/models/model_story';
+import type { FeedResult } from '../../src/api_manager';
 import type { FeedSource } from '../../src/providers/provider_news';
 import { makeStory } from './stories';
 
-export type FeedAnswer = { stories: ModelStory[]; failed: boolean };
+export type FeedAnswer = FeedResult;
 
 /** A feed whose fetches each wait until the test completes them, in whatever order it likes. */
 export class ControlledFeed {
