@@ -10,6 +10,10 @@ type Scope = Page | Locator;
 export const button = (scope: Scope, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
+/** The heading of that name, matched whole, as the section label or a page's title. */
+export const heading = (scope: Scope, name: string) =>
+  scope.getByRole('heading', { name, exact: true });
+
 /** The drawer's entry for a section. */
 export const sectionEntry = (page: Page, index: number) => button(page, categories[index]);
 
