@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { button, darkModeSwitch, heading, sectionEntry } from './by_role';
 import {
   boxOf,
   expect,
@@ -21,16 +22,18 @@ test.beforeEach(async ({ page }) => {
   await openHome(page);
 });
 
+const copyDialog = (page: Page) => page.getByRole('dialog', { name: 'Copy Article' });
+
 const drawerLeft = async (page: Page) => (await boxOf(page.getByTestId('drawer'))).x;
 
 async function openCopyDialog(page: Page) {
   await openDial(page);
-  await page.getByTestId('action-copy').tap();
-  await expect(page.getByTestId('copy-dialog')).toBeVisible();
+  await button(page, 'Copy the story').tap();
+  await expect(copyDialog(page)).toBeVisible();
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(() => drawerLeft(page)).toBe(0);
 }
 
@@ -54,12 +57,12 @@ test('each screen has an address; back closes the top one, and from home leaves 
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
   expect(appPath(page)).toBe('/');
 
-  await page.getByTestId('settings-button').tap();
-  await expect(page.getByTestId('dark-mode-switch')).toBeVisible();
+  await button(page, 'Settings').tap();
+  await expect(darkModeSwitch(page)).toBeVisible();
   expect(appPath(page)).toBe('/settings');
   await page.goBack();
-  await expect(page.getByTestId('dark-mode-switch')).toHaveCount(0);
-  await expect(page.getByTestId('section-label')).toBeVisible();
+  await expect(darkModeSwitch(page)).toHaveCount(0);
+  await expect(heading(page, 'Home')).toBeVisible();
 
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -69,19 +72,19 @@ test('back closes the open dial, then the copy dialog, before the story', async 
   await openStory(page);
   await openDial(page);
   await page.goBack();
-  await expect(page.getByTestId('action-copy')).toHaveCount(0);
+  await expect(button(page, 'Copy the story')).toHaveCount(0);
   await expect(page.getByTestId('story-blur')).toHaveCount(0);
   await expect(page.getByTestId('story-screen')).toBeVisible();
 
   await openCopyDialog(page);
   await page.goBack();
-  await expect(page.getByTestId('copy-dialog')).toHaveCount(0);
+  await expect(copyDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('story-screen')).toBeVisible();
 
   // Closed on the page, a layer leaves nothing behind for back to close.
   await openCopyDialog(page);
-  await page.getByText('Cancel', { exact: true }).tap();
-  await expect(page.getByTestId('copy-dialog')).toHaveCount(0);
+  await button(copyDialog(page), 'Cancel').tap();
+  await expect(copyDialog(page)).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
   expect(appPath(page)).toBe('/');
@@ -92,7 +95,7 @@ test('back and Escape close the drawer and keep the home screen', async ({ page 
   await page.goBack();
   await drawerClosed(page);
   expect(appPath(page)).toBe('/');
-  await expect(page.getByTestId('section-label')).toBeVisible();
+  await expect(heading(page, 'Home')).toBeVisible();
 
   await openDrawer(page);
   await page.keyboard.press('Escape');
@@ -100,9 +103,9 @@ test('back and Escape close the drawer and keep the home screen', async ({ page 
 
   // A section pick closes it too, and back then leaves the app as from a plain home screen.
   await openDrawer(page);
-  await page.getByTestId('drawer-item-4').tap();
+  await sectionEntry(page, 4).tap();
   await drawerClosed(page);
-  await expect(page.getByTestId('section-label')).toHaveText('Business');
+  await expect(heading(page, 'Business')).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });
@@ -131,7 +134,7 @@ test('Escape closes the copy dialog', async ({ page }) => {
   await openStory(page);
   await openCopyDialog(page);
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('copy-dialog')).toHaveCount(0);
+  await expect(copyDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('story-screen')).toBeVisible();
 });
 
@@ -158,9 +161,9 @@ test.describe('addresses opened afresh', () => {
     page,
   }) => {
     await page.goto('/settings');
-    await expect(page.getByTestId('dark-mode-switch')).toBeVisible();
-    await page.getByTestId('settings-back').tap();
-    await expect(page.getByTestId('section-label')).toBeVisible();
+    await expect(darkModeSwitch(page)).toBeVisible();
+    await button(page, 'Back').tap();
+    await expect(heading(page, 'Home')).toBeVisible();
   });
 });
 
