@@ -27,7 +27,7 @@ const kLayers = [
   ['./src/hooks'],
   ['./src/components'],
   ['./src/screens'],
-  ['./src/main.tsx', './index.ts'],
+  ['./src/main.tsx', './src/app_services.ts', './index.ts'],
 ];
 const kLayerZones = kLayers.flatMap((targets, index) => {
   const above = kLayers.slice(index + 1).flat();
