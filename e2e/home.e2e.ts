@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildDemoFeed, demoStories } from '../demo/feed';
 import { categories } from '../src/utils/utils';
+import { button, heading, sectionEntry } from './by_role';
 import {
+  boxOf,
   expect,
   kDemoBaseUrl,
   openHome,
@@ -47,13 +49,13 @@ async function scrollListBy(page: Page, dy: number) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await box(page, 'drawer')).x).toBe(0);
 }
 
 async function pickSection(page: Page, index: number) {
   await openDrawer(page);
-  await page.getByTestId(`drawer-item-${index}`).tap();
+  await sectionEntry(page, index).tap();
 }
 
 // Records, once per frame, the left edge of each element named, until `stop` is set on the window.
@@ -86,17 +88,17 @@ test.describe('layout in fractions of the window', () => {
   test('app bar, section label and story cards', { tag: '@layout' }, async ({ page }) => {
     const { W, H } = windowSize(page);
     const appBar = await box(page, 'home-app-bar');
-    const appBarTitle = page.getByTestId('app-bar-title');
+    const appBarTitle = heading(page, 'Vantora');
     expect(await fontSize(appBarTitle)).toBeCloseTo(0.08 * W, 1);
     await expect(appBarTitle).toHaveCSS('color', 'rgb(255, 255, 255)');
-    const titleBox = await box(page, 'app-bar-title');
+    const titleBox = await boxOf(appBarTitle);
     expect(titleBox.x + titleBox.width / 2).toBeCloseTo(W / 2, 0);
 
-    const label = page.getByTestId('section-label');
-    await expect(label).toHaveText('Home');
+    const label = heading(page, 'Home');
+    await expect(label).toBeVisible();
     expect(await fontSize(label)).toBeCloseTo(0.05 * W, 1);
     await expect(label).toHaveCSS('text-align', 'center');
-    expect((await box(page, 'section-label')).y).toBeCloseTo(appBar.y + appBar.height + 10, 0);
+    expect((await boxOf(label)).y).toBeCloseTo(appBar.y + appBar.height + 10, 0);
 
     const card = await box(page, 'story-card-0');
     expect(card.height).toBeCloseTo(0.25 * H + 20, 1);
@@ -134,14 +136,14 @@ test.describe('layout in fractions of the window', () => {
       const { W, H } = windowSize(page);
       await openDrawer(page);
       expect((await box(page, 'drawer')).width).toBeCloseTo(0.77 * W, 0);
-      expect((await box(page, 'drawer-header')).y).toBe(0);
-      await expect(page.getByTestId('drawer-header')).toHaveCSS(
-        'background-color',
-        'rgb(29, 122, 116)',
-      );
-      expect(await fontSize(page.getByTestId('drawer-title'))).toBeCloseTo(0.12 * W, 1);
+      const header = page.getByTestId('drawer-header');
+      expect((await boxOf(header)).y).toBe(0);
+      await expect(header).toHaveCSS('background-color', 'rgb(29, 122, 116)');
+      expect(await fontSize(heading(header, 'Vantora'))).toBeCloseTo(0.12 * W, 1);
+      const entries = page.getByTestId('drawer').getByRole('button');
+      await expect(entries).toHaveCount(categories.length);
       for (const [index, label] of categories.entries()) {
-        const entry = page.getByTestId(`drawer-item-${index}`);
+        const entry = entries.nth(index);
         await expect(entry).toHaveAccessibleName(label);
         expect(await fontSize(entry.getByText(label, { exact: true }))).toBeCloseTo(0.04 * W, 1);
       }
@@ -159,7 +161,7 @@ test('picking a section shows its label at once over no stories of the old one, 
   await scrollListBy(page, 600);
 
   await pickSection(page, 4);
-  await expect(page.getByTestId('section-label')).toHaveText('Business');
+  await expect(heading(page, 'Business')).toBeVisible();
   await expect.poll(async () => (await box(page, 'drawer')).x).toBeLessThan(0);
   expect(await listOffset(page)).toBe(0);
   await expect(page.getByTestId('story-card-0')).toHaveCount(0);
@@ -173,7 +175,7 @@ test('a section whose feed is missing shows its label over an empty page that sa
 }) => {
   await setDemoFault(7, { mode: '404' });
   await pickSection(page, 7);
-  await expect(page.getByTestId('section-label')).toHaveText('Sports');
+  await expect(heading(page, 'Sports')).toBeVisible();
   await expect(page.getByTestId('story-card-0')).toHaveCount(0);
   await expect(page.getByTestId('story-list')).toHaveText(
     "Couldn't load stories. Pull down to try again.",
@@ -198,7 +200,7 @@ test('a card slides its story in from the right over a still home page; back sli
   expect(new Set(samples['section-label'])).toEqual(new Set([0]));
 
   await sampleLeftEdges(page, ['story-screen']);
-  await page.getByTestId('back-fab').tap();
+  await button(page, 'Back to stories').tap();
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
   samples = await stopSampling(page);
   const going = samples['story-screen'];
