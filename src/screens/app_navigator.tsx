@@ -36,11 +36,11 @@ const settingsScreen = () =>
   (require('./screen_settings/screen_settings') as SettingsModule).ScreenSetting;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Once the first screen is up and nothing else is waiting, both pages' code is loaded all the same,
+// Once the first cards are in and nothing else is waiting, both pages' code is loaded all the same,
 // the story page's down to the modules it draws with, so that the first story or settings page opens
 // as quickly as any later one. The loads go a few at a time, as long as the page stays idle, so that
-// a reader's tap meanwhile waits for one module at most.
-function useLoadPagesWhenIdle() {
+// a reader's tap meanwhile waits for one module at most; none of them holds up the first cards.
+function useLoadPagesWhenIdle(news: NewsProvider) {
   useEffect(() => {
     const loads = [storyScreen, settingsScreen, ...storyScreenParts()];
     let next = 0;
@@ -59,14 +59,25 @@ function useLoadPagesWhenIdle() {
       while (next < loads.length && deadline !== undefined && deadline.timeRemaining() > 1);
       if (next < loads.length) later(loadSome);
     };
-    later(loadSome);
-    return () => cancel();
-  }, []);
+    let started = false;
+    const start = () => {
+      if (started || news.stories.length === 0) return;
+      started = true;
+      news.removeListener(start);
+      later(loadSome);
+    };
+    news.addListener(start);
+    start();
+    return () => {
+      news.removeListener(start);
+      cancel();
+    };
+  }, [news]);
 }
 
 export function AppNavigator({ navigationTheme }: { navigationTheme: NavigationTheme }) {
   const news = useRead(NewsProvider);
-  useLoadPagesWhenIdle();
+  useLoadPagesWhenIdle(news);
   const [linking] = useState(() =>
     kIsWeb
       ? webLinking((index) => news.showsFetchedStories && news.getStory(index) !== undefined)
