@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { kKeptLimits } from '../src/platform/kept_stories';
 import { kFontSizeValue, keptStoryListValue } from '../src/platform/stored_values';
 import { linkCategories } from '../src/utils/utils';
+import { button, darkModeSwitch, sectionEntry } from './by_role';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
 import {
   boxOf,
@@ -41,7 +42,7 @@ const bodySize = (page: Page) =>
 async function stepLarger(page: Page) {
   await page.bringToFront();
   await openDial(page);
-  await page.getByTestId('action-larger').tap();
+  await button(page, 'Larger text').tap();
 }
 
 test('a text size set in one tab shows in another without a reload, and its next step starts there', async ({
@@ -65,10 +66,9 @@ test('a text size set in one tab shows in another without a reload, and its next
 test('a theme switched in one tab shows in another without a reload', async ({ context }) => {
   const [a, b] = await openTabs(context, 2);
   const shell = (page: Page) => page.getByTestId('app-shell');
-  const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
   for (const tab of [a, b]) {
     await tab.bringToFront();
-    await tab.getByTestId('settings-button').tap();
+    await button(tab, 'Settings').tap();
     await expect(darkModeSwitch(tab)).not.toBeChecked();
   }
 
@@ -129,9 +129,9 @@ async function watchKeptSizes(context: BrowserContext) {
 
 async function pickSection(page: Page, index: number) {
   await page.bringToFront();
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBe(0);
-  await page.getByTestId(`drawer-item-${index}`).tap();
+  await sectionEntry(page, index).tap();
 }
 
 test('three tabs keeping large lists stay within the budget on disk, the least recently fetched dropped first', async ({
