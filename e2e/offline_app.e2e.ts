@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { demoStories } from '../demo/feed';
+import { button, darkModeSwitch, heading, sectionEntry } from './by_role';
 import { untilControlled } from './service_worker_support';
 import { boxOf, demoFeedUrl, expect, openStory, resetDemo, test } from './support';
 
@@ -60,7 +61,7 @@ test('with the network gone, a reload starts the app with the kept stories and t
   );
   await page.reload();
   await feedFailed;
-  await expect(page.getByTestId('section-label')).toHaveText('Home');
+  await expect(heading(page, 'Home')).toBeVisible();
   for (const [index, title] of frontTitles.entries()) {
     await expect(page.getByTestId(`story-card-title-${index}`)).toHaveText(title);
   }
@@ -74,19 +75,19 @@ test('with the network gone, a reload starts the app with the kept stories and t
   expect(new URL(page.url()).pathname).toBe('/story/0');
 
   for (const [path, shown] of [
-    ['/story/0', 'section-label'],
-    ['/settings', 'dark-mode-switch'],
-  ]) {
+    ['/story/0', heading(page, 'Home')],
+    ['/settings', darkModeSwitch(page)],
+  ] as const) {
     const answer = await page.goto(path);
     expect(answer?.fromServiceWorker(), path).toBe(true);
-    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(shown).toBeVisible();
   }
 
   // A section never opened has nothing kept: the same words as a failed first visit.
   await page.goto('/');
-  await page.getByTestId('menu-button').tap();
+  await button(page, 'Open navigation menu').tap();
   await expect.poll(async () => (await boxOf(page.getByTestId('drawer'))).x).toBe(0);
-  await page.getByTestId(`drawer-item-${kBusiness}`).tap();
+  await sectionEntry(page, kBusiness).tap();
   await expect(page.getByTestId('empty-page')).toHaveText(
     "Couldn't load stories. Pull down to try again.",
   );
