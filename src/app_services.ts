@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiService } from './api_manager';
 import { FeedPrefetch } from './api_manager_prefetch';
 import { kFeedBaseUrl } from './config';
@@ -31,6 +29,12 @@ export type AppServices = {
 export function makeAppServices(feed: FeedSource = new ApiService(kFeedBaseUrl)): AppServices {
   // Asked for first: the front page's answer takes longer than the rest of start-up does.
   const firstSection = new FeedPrefetch(linkCategories[0], (link) => feed.fetchStories(link));
+  // A package is loaded where it is imported, not where it is first used as the app's own modules
+  // are: the platform store's is loaded only now, so that the request above leaves first.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: AsyncStorage } = require('@react-native-async-storage/async-storage') as {
+    default: typeof import('@react-native-async-storage/async-storage').default;
+  };
   const errors = new ErrorReporter();
   return {
     errors,
