@@ -8,7 +8,10 @@ export type FeedSource = {
   fetchStories(categoryLink: string): Promise<FeedResult>;
 };
 
-/** A fetch started before the news state was made, whose answer the first fetch of its section takes. */
+/**
+ * A fetch started before the news state was made, whose answer the app's first fetch takes when it
+ * is of the same section.
+ */
 export type EarlyFetch = {
   take(categoryLink: string): Promise<FeedResult> | undefined;
   /** Its answer, when it is already in. */
@@ -38,7 +41,8 @@ type SectionRecord = {
   readonly link: string;
   shown: readonly ModelStory[];
   // An early answer is shown from the start but counts as fetched only once the first fetch takes
-  // it, so that the address the app starts at (made by an earlier run) never opens one of its stories.
+  // it, so that the address the app starts at (made by an earlier run) never opens one of its
+  // stories.
   from: 'none' | 'kept' | 'early' | 'fetched';
   // How the newest fetch that landed since the section was opened ended.
   last: FeedOutcome | undefined;
