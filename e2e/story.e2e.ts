@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { parseFeed } from '../src/feed/parse_feed';
+import { button, storyInView } from './by_role';
 import { longBodyHtml, withFirstStoryBody } from './long_story_feed';
 import {
+  boxOf,
   demoFeedUrl,
   expect,
   openDial,
@@ -18,11 +20,15 @@ import {
 
 test.afterEach(() => resetDemo());
 
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not laid out`);
-  return found;
-}
+const box = (page: Page, testId: string) => boxOf(page.getByTestId(testId));
+
+// A control that is there at all, shown or hidden: gone means taken out of the page, not only hidden.
+const anyButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true, includeHidden: true });
+
+const backButton = (page: Page) => button(page, 'Back to stories');
+const dialButton = (page: Page) => button(page, 'Story actions');
+const storyTitle = (page: Page) => storyInView(page).getByRole('heading', { level: 1 });
 
 // The body is drawn in blocks of one text style; the first one stands for them all.
 const bodyStyle = (page: Page, property: 'font-size' | 'line-height') =>
@@ -52,7 +58,7 @@ test(
     expect(picture.height).toBeCloseTo(0.3 * H, 1);
     expect(picture.y).toBeCloseTo(header.y, 1);
 
-    const title = await box(page, 'story-title');
+    const title = await boxOf(storyTitle(page));
     expect(header.y + header.height - (title.y + title.height)).toBeCloseTo(50, 0);
     const date = await box(page, 'story-date');
     expect(header.y + header.height - (date.y + date.height)).toBeCloseTo(20, 0);
@@ -70,10 +76,10 @@ test('five larger steps give 21, and the story opens at 21 after a reload', asyn
   await openStory(page);
   for (let size = 17; size <= 21; size++) {
     await openDial(page);
-    await page.getByTestId('action-larger').tap();
+    await button(page, 'Larger text').tap();
     await expect.poll(() => bodyStyle(page, 'font-size')).toBe(`${size}px`);
     // Each step closes the dial; the next one opens it again.
-    await expect(page.getByTestId('action-larger')).toHaveCount(0);
+    await expect(anyButton(page, 'Larger text')).toHaveCount(0);
   }
 
   await page.reload();
@@ -92,13 +98,14 @@ test('"Copy All" puts the whole body on the clipboard and says so', async ({ pag
   expect(body.length).toBeGreaterThan(200);
 
   await openDial(page);
-  await page.getByTestId('action-copy').tap();
-  await expect(page.getByText('Copy Article', { exact: true })).toBeVisible();
+  await button(page, 'Copy the story').tap();
+  const dialog = page.getByRole('dialog', { name: 'Copy Article' });
+  await expect(dialog).toBeVisible();
   // The dialog shows the plain body's start; it draws more as it is scrolled.
   const shown = page.getByTestId('copy-dialog-text');
   await expect(shown).toContainText(body.slice(0, 80));
   expect(body.startsWith((await shown.textContent())!)).toBe(true);
-  await page.getByText('Copy All', { exact: true }).tap();
+  await button(dialog, 'Copy All').tap();
 
   await expect(page.getByText('Article copied to clipboard')).toBeVisible();
   await expect(page.getByText('Copy Article', { exact: true })).toHaveCount(0);
@@ -123,11 +130,11 @@ test(
     // A tap on the dimmed page closes the dial and leaves the story open.
     await tapAt(page, W / 4, H / 2);
     await expect(blur).toHaveCount(0);
-    await expect(page.getByTestId('action-copy')).toHaveCount(0);
+    await expect(anyButton(page, 'Copy the story')).toHaveCount(0);
     await expect(page.getByTestId('story-screen')).toBeVisible();
 
     // So does a tap on the undimmed hole over the main button, and the web's back key.
-    const dial = await box(page, 'action-dial');
+    const dial = await boxOf(dialButton(page));
     await openDial(page);
     await tapAt(page, dial.x + dial.width / 2, dial.y + dial.height / 2);
     await expect(blur).toHaveCount(0);
@@ -146,17 +153,17 @@ test(
     const { W, H } = windowSize(page);
     await page.goto('/');
     await openStory(page);
-    const back = await box(page, 'back-fab');
+    const back = await boxOf(backButton(page));
     expect(back.width).toBeCloseTo(0.12 * W, 1);
     expect(back.height).toBeCloseTo(0.12 * W, 1);
-    const dial = await box(page, 'action-dial');
+    const dial = await boxOf(dialButton(page));
     expect(dial.width).toBeCloseTo(56, 1);
     // Centred over the dial, with the dial at the standard place in the corner.
     expect(back.x + back.width / 2).toBeCloseTo(dial.x + dial.width / 2, 1);
     expect(W - (dial.x + dial.width)).toBeCloseTo(16, 1);
     expect(H - (dial.y + dial.height)).toBeCloseTo(16, 1);
 
-    await page.getByTestId('back-fab').tap();
+    await backButton(page).tap();
     await expect(page.getByTestId('story-screen')).toHaveCount(0);
     await expect(page.getByTestId('story-card-0')).toBeInViewport();
   },
@@ -168,7 +175,7 @@ test.describe('on a window 480 wide', () => {
   test('the back button is as large as the dial', async ({ page }) => {
     await page.goto('/');
     await openStory(page);
-    const back = await box(page, 'back-fab');
+    const back = await boxOf(backButton(page));
     expect(back.width).toBeCloseTo(56, 1);
     expect(back.height).toBeCloseTo(56, 1);
   });
@@ -179,7 +186,8 @@ test('scrolling toward the end hides both buttons and scrolling back shows them'
 }) => {
   await page.goto('/');
   await openStory(page);
-  const buttons = [page.getByTestId('back-fab'), page.getByTestId('action-dial')];
+  // Hidden buttons stay in the page; found shown or not, they must be out of sight.
+  const buttons = [anyButton(page, 'Back to stories'), anyButton(page, 'Story actions')];
 
   await scrollStory(page, 300);
   for (const button of buttons) await expect(button).toBeHidden();
@@ -198,14 +206,14 @@ test('the story stays the one that was tapped when the feed gains a story on top
   await setDemoFault(0, { mode: 'prepend' });
 
   await openStory(page, 1);
-  await expect(page.getByTestId('story-title')).toHaveText(tappedTitle!);
+  await expect(storyTitle(page)).toHaveText(tappedTitle!);
   const body = await page.getByTestId('story-body').textContent();
   // The refetch on opening has landed when the home list below shows the new order.
   await expect(page.getByTestId('story-card-title-1')).toHaveText(firstTitle!);
 
   expect(await scrollStory(page, 200)).toBeGreaterThan(0);
   await scrollStory(page, -50);
-  await expect(page.getByTestId('story-title')).toHaveText(tappedTitle!);
+  await expect(storyTitle(page)).toHaveText(tappedTitle!);
   await expect(page.getByTestId('story-body')).toHaveText(body!);
 });
 
@@ -230,7 +238,7 @@ test.describe('the end of a story', () => {
         await expect
           .poll(() => blocks.first().evaluate((block) => getComputedStyle(block).fontSize))
           .toBe('12px');
-        const buttons = await box(page, 'back-fab');
+        const buttons = await boxOf(backButton(page));
         // How far the page's end lies below the last line: the page scrolled to its end brings the
         // line that far above the bottom of the window.
         const room = await blocks.last().evaluate((line) => {
