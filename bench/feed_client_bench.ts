@@ -43,7 +43,8 @@ async function readOnce(bytes: Uint8Array, items: number): Promise<[number, numb
   };
   setImmediate(tick);
   const started = performance.now();
-  const { stories } = await api.fetchStories('');
+  const result = await api.fetchStories('');
+  const stories = result.kind === 'stories' ? result.stories : [];
   const ended = performance.now();
   reading = false;
   longest = Math.max(longest, ended - last);

@@ -104,7 +104,8 @@ describe('ApiService statuses and failures', () => {
   ])('handles %s', async (_, makeRoute, count, failed, logged) => {
     route = makeRoute();
     const result = await service().fetchStories('');
-    expect([result.stories.length, result.failed, lines.length]).toEqual([count, failed, logged]);
+    const shown = result.kind === 'stories' ? result.stories.length : 0;
+    expect([shown, result.kind === 'failed', lines.length]).toEqual([count, failed, logged]);
     expect(await service().getNews('')).toHaveLength(count);
   });
 
@@ -118,7 +119,8 @@ describe('ApiService statuses and failures', () => {
     const closed = await startFeedServer(() => undefined);
     await closed.close();
     const api = new ApiService(closed.baseUrl, fetch, (line) => lines.push(line));
-    await expect(api.fetchStories('')).resolves.toEqual({ stories: [], failed: true });
+    const result = await api.fetchStories('');
+    expect(result).toEqual({ kind: 'failed', reason: expect.stringContaining('ECONNREFUSED') });
     expect(lines).toEqual([expect.stringContaining('ECONNREFUSED')]);
   });
 
@@ -133,7 +135,10 @@ describe('ApiService statuses and failures', () => {
     ],
   ])('gives up on %s after its time-out', async (_, stalled) => {
     route = stalled;
-    await expect(service(200).fetchStories('')).resolves.toEqual({ stories: [], failed: true });
+    await expect(service(200).fetchStories('')).resolves.toEqual({
+      kind: 'failed',
+      reason: expect.stringContaining('within 200 ms'),
+    });
     expect(lines).toEqual([expect.stringContaining('within 200 ms')]);
   });
 
@@ -167,7 +172,10 @@ describe('ApiService on answers that are not a feed', () => {
     ['an RSS channel without items', false, rssFeed([]), 'application/rss+xml'],
   ])('takes %s as failed: %p', async (_, failed, body, type) => {
     route = send(200, body, { 'content-type': type });
-    expect(await service().fetchStories('')).toEqual({ stories: [], failed });
+    const expected = failed
+      ? { kind: 'failed', reason: expect.any(String) }
+      : { kind: 'stories', stories: [] };
+    expect(await service().fetchStories('')).toEqual(expected);
     expect(lines).toEqual(failed ? [expect.stringContaining(`${server.baseUrl}/feed failed`)] : []);
   });
 });
@@ -207,7 +215,7 @@ describe('ApiService body decoding', () => {
   it('reads a JSON text value as the feed it holds', async () => {
     route = send(200, JSON.stringify(kFeed), { 'content-type': 'application/json; charset=utf-8' });
     expect(await service().fetchStories('')).toMatchObject({
-      failed: false,
+      kind: 'stories',
       stories: { length: 2 },
     });
   });
@@ -219,7 +227,7 @@ describe('ApiService body decoding', () => {
     ['application/json', '<rss><channel/></rss>'],
   ])('treats a %s body %s as its JSON value, not a feed', async (type, body) => {
     route = send(200, body, { 'content-type': type });
-    expect(await service().fetchStories('')).toEqual({ stories: [], failed: true });
+    expect(await service().fetchStories('')).toMatchObject({ kind: 'failed' });
     expect(lines).toHaveLength(1);
   });
 });

@@ -6,11 +6,13 @@ import type { ModelStory } from './models/model_story';
 
 export const kFeedTimeoutMs = 30_000;
 
-export interface FeedResult {
-  stories: ModelStory[];
-  // No response, a status other than 200, or a body that is not a well-formed RSS document.
-  failed: boolean;
-}
+/**
+ * What a fetch of a section's feed gave: its stories, or why it failed (no response, a status other
+ * than 200, or a body that is not a well-formed RSS document).
+ */
+export type FeedResult =
+  | { kind: 'stories'; stories: ModelStory[] }
+  | { kind: 'failed'; reason: string };
 
 const writeDebugLine = (line: string): void => console.log(line);
 
@@ -26,7 +28,8 @@ export class ApiService {
   ) {}
 
   async getNews(categoryLink: string): Promise<ModelStory[]> {
-    return (await this.fetchStories(categoryLink)).stories;
+    const result = await this.fetchStories(categoryLink);
+    return result.kind === 'stories' ? result.stories : [];
   }
 
   async fetchStories(categoryLink: string): Promise<FeedResult> {
@@ -47,15 +50,17 @@ export class ApiService {
       const request = fetchImpl(url, { signal: controller.signal, cache: this.cache });
       const response = await Promise.race([request, timeout]);
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
-      if (response.status !== 200) return { stories: [], failed: true };
+      if (response.status !== 200)
+        return { kind: 'failed', reason: `HTTP status ${response.status}` };
       // The limit covers the read too, which then stops at the end of its slice: a read given up on
       // must not go on taking the phone's time.
       const slicing: SliceOptions = { signal: controller.signal };
       const stories = await Promise.race([readBody(response, slicing), timeout]);
-      return { stories, failed: false };
+      return { kind: 'stories', stories };
     } catch (error) {
-      this.log(`Feed ${url} failed: ${oneLine(error)}`);
-      return { stories: [], failed: true };
+      const reason = oneLine(error);
+      this.log(`Feed ${url} failed: ${reason}`);
+      return { kind: 'failed', reason };
     } finally {
       clearTimeout(timer);
       // Releases the connection of a body that was not read; a no-op once it has been.

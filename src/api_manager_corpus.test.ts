@@ -87,12 +87,13 @@ function describeCorpus() {
     const result = await api.fetchStories(`corpus/${encodeURIComponent(name)}`);
 
     if (kMalformed.includes(name)) {
-      expect([result.stories, result.failed, lines.length]).toEqual([[], true, 1]);
+      expect([result.kind, lines.length]).toEqual(['failed', 1]);
       return;
     }
     const expected = referenceItems(corpusText(name));
-    expect([result.failed, lines]).toEqual([false, []]);
-    expect(result.stories.map(({ title, articleLink }) => ({ title, link: articleLink }))).toEqual(
+    expect([result.kind, lines]).toEqual(['stories', []]);
+    const stories = result.kind === 'stories' ? result.stories : [];
+    expect(stories.map(({ title, articleLink }) => ({ title, link: articleLink }))).toEqual(
       expected,
     );
   });

@@ -31,9 +31,14 @@ beforeEach(() => {
   lines = [];
 });
 
-const fetchFeed = (xml: Uint8Array | string) => {
+const fetchFeed = async (xml: Uint8Array | string) => {
   body = xml;
-  return new ApiService(server.baseUrl, fetch, (line) => lines.push(line)).fetchStories('');
+  const result = await new ApiService(server.baseUrl, fetch, (line) =>
+    lines.push(line),
+  ).fetchStories('');
+  return result.kind === 'stories'
+    ? { stories: result.stories, failed: false }
+    : { stories: [], failed: true };
 };
 
 describe('ApiService on hostile feeds', () => {

@@ -32,12 +32,16 @@ describe('ApiService reading a large feed', () => {
         return result;
       });
     setTimeout(() => order.push('timer'), 0);
-    const { stories, failed } = await read;
-    expect([order, failed, stories.length]).toEqual([['timer', 'read'], false, kItems]);
+    const result = await read;
+    const stories = result.kind === 'stories' ? result.stories : [];
+    expect([order, result.kind, stories.length]).toEqual([['timer', 'read'], 'stories', kItems]);
   });
 
   it('gives up on a read that outlasts the time limit', async () => {
-    expect(await service(0).fetchStories('')).toEqual({ stories: [], failed: true });
+    expect(await service(0).fetchStories('')).toEqual({
+      kind: 'failed',
+      reason: expect.stringContaining('no complete response within 0 ms'),
+    });
     expect(lines).toEqual([expect.stringContaining('no complete response within 0 ms')]);
   });
 });

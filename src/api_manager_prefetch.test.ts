@@ -52,7 +52,7 @@ describe('the first section fetched before the app is up', () => {
   });
 
   it('gives its answer once only', async () => {
-    const early = new FeedPrefetch('', async () => ({ stories: [], failed: false }));
+    const early = new FeedPrefetch('', async () => ({ kind: 'stories', stories: [] }));
     expect(early.take('x')).toBeUndefined();
     expect(early.take('')).toBeDefined();
     expect(early.take('')).toBeUndefined();
@@ -81,7 +81,7 @@ describe('the first section fetched before the app is up', () => {
   });
 
   it('leaves a failed answer to the first fetch', async () => {
-    const early = new FeedPrefetch('', async () => ({ stories: [], failed: true }));
+    const early = new FeedPrefetch('', async () => ({ kind: 'failed', reason: 'refused' }));
     await Promise.resolve();
     const news = new NewsProvider(() => ({ fetchStories: jest.fn() }), undefined, early);
     expect(news.emptyReason).toBeUndefined();

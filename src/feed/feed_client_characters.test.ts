@@ -22,8 +22,9 @@ describe('ApiService over a feed with characters that XML does not allow', () =>
     body = Buffer.from(rssFeed([fullItem(1).replace('Title 1', title), fullItem(2)]), 'utf8');
     const api = new ApiService(server.baseUrl, fetch, (line) => lines.push(line));
     const result = await api.fetchStories('');
-    expect(result.failed).toBe(false);
-    expect(result.stories.map((story) => story.title)).toEqual([
+    expect(result.kind).toBe('stories');
+    const stories = result.kind === 'stories' ? result.stories : [];
+    expect(stories.map((story) => story.title)).toEqual([
       title.replace(/[\u0008\u001B\uFFFE]/g, '\uFFFD'),
       'Title 2',
     ]);

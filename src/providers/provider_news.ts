@@ -32,9 +32,6 @@ export class FetchActivity extends ChangeNotifier {
 /** Why the page of the current section is empty: its last fetch failed, or it has no stories. */
 export type EmptyReason = 'failed' | 'noStories';
 
-/** How a fetch of a section ended, as the section's page remembers it. */
-type FeedOutcome = { kind: 'stories'; stories: readonly ModelStory[] } | { kind: 'failed' };
-
 // What the news state holds of one section. Opening a section afresh starts its page over from its
 // kept list; what it kept, and from which fetch, outlasts that.
 type SectionRecord = {
@@ -45,13 +42,10 @@ type SectionRecord = {
   // stories.
   from: 'none' | 'kept' | 'early' | 'fetched';
   // How the newest fetch that landed since the section was opened ended.
-  last: FeedOutcome | undefined;
+  last: FeedResult | undefined;
   // The newest fetch whose stories were kept: an older one finishing late must not overwrite them.
   keptFetch: number;
 };
-
-const outcomeOf = ({ stories, failed }: FeedResult): FeedOutcome =>
-  failed ? { kind: 'failed' } : { kind: 'stories', stories };
 
 // The stories of the section being read, and the section they belong to.
 export class NewsProvider extends ChangeNotifier {
@@ -80,10 +74,10 @@ export class NewsProvider extends ChangeNotifier {
     // An answer that is in before the news state is made is shown from the start, so that the first
     // screen is drawn with its stories instead of empty and then again with them.
     const answer = early?.peek?.(this.currentCategoryLink);
-    if (answer && !answer.failed) {
+    if (answer?.kind === 'stories') {
       start.shown = answer.stories;
       start.from = 'early';
-      start.last = outcomeOf(answer);
+      start.last = answer;
     }
   }
 
@@ -96,7 +90,7 @@ export class NewsProvider extends ChangeNotifier {
     const early = this.latestFetch === 0 ? this.early?.take(link) : undefined;
     const fetchNumber = ++this.latestFetch;
     this.activity.set(true);
-    const outcome = outcomeOf(await (early ?? this.makeFeedSource().fetchStories(link)));
+    const outcome = await (early ?? this.makeFeedSource().fetchStories(link));
     const record = this.record(link);
     if (outcome.kind === 'stories' && fetchNumber > record.keptFetch) {
       record.keptFetch = fetchNumber;
@@ -149,7 +143,7 @@ export class NewsProvider extends ChangeNotifier {
 
   // Every fetch that lands notifies once, also when nothing on screen changes. A failed one keeps
   // what is shown, and only an empty page falls back to the kept list.
-  private land(record: SectionRecord, outcome: FeedOutcome): void {
+  private land(record: SectionRecord, outcome: FeedResult): void {
     if (outcome.kind === 'stories') {
       record.shown = outcome.stories;
       record.from = 'fetched';

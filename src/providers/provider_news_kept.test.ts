@@ -1,7 +1,13 @@
 import { KeyValueStore } from '../platform/key_value_store';
 import { KeptStories } from '../platform/kept_stories';
 import { isKeptStoryListKey } from '../platform/stored_values';
-import { ControlledFeed, failed, ok, titledStory } from '../../test/support/controlled_feed';
+import {
+  ControlledFeed,
+  failed,
+  ok,
+  titledStories,
+  titledStory,
+} from '../../test/support/controlled_feed';
 import { MemoryKeyValueBackend } from '../../test/support/memory_key_value_backend';
 import { linkCategories } from '../utils/utils';
 import { FeedPrefetch } from '../api_manager_prefetch';
@@ -19,8 +25,8 @@ async function keptDevice(): Promise<MemoryKeyValueBackend> {
   const store = new KeyValueStore(backend, jest.fn(), isKeptStoryListKey);
   const kept = new KeptStories(store, jest.fn());
   await kept.ready();
-  kept.keep('', ok('kept front').stories);
-  kept.keep(kSports, ok('kept sports').stories);
+  kept.keep('', titledStories('kept front'));
+  kept.keep(kSports, titledStories('kept sports'));
   await store.flushed();
   return backend;
 }

@@ -34,7 +34,7 @@ async function renderStories() {
     }),
   ];
   const news = new NewsProvider(() => ({
-    fetchStories: async () => ({ stories, failed: false }),
+    fetchStories: async () => ({ kind: 'stories', stories }),
   }));
   const store = new KeyValueStore(new MemoryKeyValueBackend(), (error) => {
     throw error;

@@ -29,8 +29,10 @@ export class ControlledFeed {
 /** A story whose title is `title` and whose date is "`title` date". */
 export const titledStory = (title: string) => makeStory(title, { title, date: `${title} date` });
 
+export const titledStories = (...titles: string[]) => titles.map(titledStory);
+
 export const ok = (...titles: string[]): FeedAnswer => ({
-  stories: titles.map(titledStory),
-  failed: false,
+  kind: 'stories',
+  stories: titledStories(...titles),
 });
-export const failed: FeedAnswer = { stories: [], failed: true };
+export const failed: FeedAnswer = { kind: 'failed', reason: 'the test feed failed' };

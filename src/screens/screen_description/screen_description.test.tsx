@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type { FeedResult } from '../../api_manager';
 import { ModelStory } from '../../models/model_story';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { recipe } from '../../state/notifier_scope';
@@ -62,7 +63,12 @@ async function openStory({
   const store = new KeyValueStore(backend, (error) => {
     throw error;
   });
-  const fetchStories = jest.fn(async () => ({ stories: [...feed], failed: false }));
+  const fetchStories = jest.fn(
+    async (): Promise<FeedResult> => ({
+      kind: 'stories',
+      stories: [...feed],
+    }),
+  );
   const news = new NewsProvider(() => ({ fetchStories }));
   // The home list the reader tapped in.
   await news.getNews();

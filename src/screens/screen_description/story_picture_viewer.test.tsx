@@ -28,7 +28,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 async function openStory(imageURL: string) {
   const story = makeStory('viewed', { imageURL, content: 'A body long enough to be read.' });
   const news = new NewsProvider(() => ({
-    fetchStories: async () => ({ stories: [story], failed: false }),
+    fetchStories: async () => ({ kind: 'stories', stories: [story] }),
   }));
   await news.getNews();
   const store = new KeyValueStore(new MemoryKeyValueBackend(), (error) => {

@@ -25,7 +25,9 @@ function heldFeed() {
           link,
           answer: (stories, failed = false) =>
             act(async () => {
-              resolve({ stories, failed });
+              resolve(
+                failed ? { kind: 'failed', reason: 'refused' } : { kind: 'stories', stories },
+              );
             }),
         }),
       ),

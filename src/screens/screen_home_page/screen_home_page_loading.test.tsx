@@ -9,7 +9,13 @@ import { recipe } from '../../state/notifier_scope';
 import { NewsProvider } from '../../providers/provider_news';
 import type { RootStackParamList } from '../routes';
 import { MyHomePage } from './screen_home_page';
-import { ControlledFeed, failed, ok, type FeedAnswer } from '../../../test/support/controlled_feed';
+import {
+  ControlledFeed,
+  failed,
+  ok,
+  titledStories,
+  type FeedAnswer,
+} from '../../../test/support/controlled_feed';
 import { MemoryKeyValueBackend } from '../../../test/support/memory_key_value_backend';
 import { renderApp } from '../../../test/support/render_app';
 
@@ -20,7 +26,7 @@ async function renderHome(keptLists: Record<string, string[]> = {}) {
   const store = new KeyValueStore(new MemoryKeyValueBackend(), jest.fn(), isKeptStoryListKey);
   const kept = new KeptStories(store, jest.fn());
   await kept.ready();
-  for (const [link, titles] of Object.entries(keptLists)) kept.keep(link, ok(...titles).stories);
+  for (const [link, titles] of Object.entries(keptLists)) kept.keep(link, titledStories(...titles));
   const feed = new ControlledFeed();
   renderApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
