@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { button } from './by_role';
 import {
   expect,
   openHome,
@@ -108,7 +109,7 @@ test('back goes home with the card of the story last read in view', async ({ pag
   expect(new URL(page.url()).pathname).toBe('/story/4');
   await expect(page.getByTestId('story-card-4')).not.toBeInViewport();
 
-  await page.getByTestId('back-fab').tap();
+  await button(page, 'Back to stories').tap();
   await expect(page.getByTestId('story-screen')).toHaveCount(0);
   await expect(page.getByTestId('story-card-4')).toBeInViewport({ ratio: 1 });
   expect(new URL(page.url()).pathname).toBe('/');
