@@ -2,6 +2,7 @@ import { test as base, expect, type CDPSession, type Locator, type Page } from '
 
 import type { FaultSpec } from '../demo/faults';
 import { feedPath } from '../demo/feed';
+import { button } from './by_role';
 
 export { expect };
 
@@ -236,8 +237,8 @@ export async function openStory(page: Page, index = 0): Promise<void> {
 
 /** Opens the story's action dial and waits for its last child. */
 export async function openDial(page: Page): Promise<void> {
-  await page.getByTestId('action-dial').tap();
-  await expect(page.getByTestId('action-larger')).toBeVisible();
+  await button(page, 'Story actions').tap();
+  await expect(button(page, 'Larger text')).toBeVisible();
 }
 
 /** A fresh demo site and the app's home screen with its first stories shown. */
