@@ -8,6 +8,11 @@ import { settleViews as settle } from '../test/support/view_time';
 
 // Start-up's own feed client is never asked here: the test hands the services a feed of its own.
 jest.mock('./config', () => ({ kFeedBaseUrl: 'http://127.0.0.1:9/' }));
+// The platform store as the package ships it for tests, so the kept lists load and write.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 // Without the window's insets measured, the safe area draws nothing.
 jest.mock(
   'react-native-safe-area-context',
