@@ -52,6 +52,9 @@ test('at the first story a swipe right springs back', async ({ page }) => {
   await openStory(page, 0);
   await swipe(page, 'right');
   await restsOn(page, 0, first);
+  // The browser's own history swipe must not take it either: the story stays open.
+  await expect(page).toHaveURL(/\/story\/0$/);
+  await expect(page.getByTestId('story-screen')).toBeInViewport();
 });
 
 test('a hard flick turns one story, however fast', async ({ page }) => {

@@ -55,6 +55,36 @@ export function StoryPager({
     scroller.current?.scrollTo({ x, animated: false });
   }, [width]);
 
+  // A level swipe toward the outside of the first or the last page has nothing to scroll, and
+  // Chromium on a phone takes it for its history swipe all the same, whatever the pager's
+  // overscroll behaviour, and leaves the story. Such a move is kept from the browser.
+  useEffect(() => {
+    const node = (
+      scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null
+    )?.getScrollableNode?.();
+    if (!node) return;
+    let start: { x: number; y: number } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch || !event.cancelable) return;
+      const dx = touch.clientX - start.x;
+      if (Math.abs(dx) <= Math.abs(touch.clientY - start.y)) return;
+      const atStart = node.scrollLeft <= 0;
+      const atEnd = node.scrollLeft >= node.scrollWidth - node.clientWidth - 1;
+      if ((dx > 0 && atStart) || (dx < 0 && atEnd)) event.preventDefault();
+    };
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+    };
+  }, []);
+
   // The page a finger took the pages at, until they come to rest: a swipe from there goes one page
   // either way at most. A browser may carry a hard flick past a snap stop all the same, so the pages
   // are held there. Scrolls of a keyboard or a scroll bar are not held.
