@@ -11,6 +11,7 @@ import {
   expect,
   openDial,
   openStory,
+  resetDemo,
   serveFeed,
   test,
   touchScroll,
@@ -38,12 +39,21 @@ const builtKinds = (page: Page) =>
 const css = (element: Locator, name: string) =>
   element.evaluate((node, property) => getComputedStyle(node).getPropertyValue(property), name);
 
+// The stories these tests read are the demo site's own, as a test before may have left it otherwise.
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
 // Brings an element of the story page into the window with the reader's finger.
 async function scrollTo(page: Page, element: Locator) {
   const { H } = windowSize(page);
   for (let tries = 0; tries < 20; tries++) {
-    // A block further down is built only once the page nears it.
-    const box = (await element.count()) > 0 ? await element.boundingBox() : null;
+    // A block further down is built only once the page nears it, and one far behind is let go: the
+    // element found a moment ago may be gone by the time its box is asked for.
+    const box =
+      (await element.count()) > 0
+        ? await element.boundingBox({ timeout: 1000 }).catch(() => null)
+        : null;
     if (box && box.y > 80 && box.y + box.height < H - 40) return;
     const dy = box ? box.y - H / 3 : H * 0.9;
     await touchScroll(page, page.getByTestId('story-scroll'), dy);
