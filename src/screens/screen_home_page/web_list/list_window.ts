@@ -57,8 +57,7 @@ export function cardsWhollyInView(view: ListView, grid: CardGrid): CardSpan {
 
 /** Whether the cards drawn cover all that is in view. */
 export function coversView(drawn: CardSpan, view: ListView, grid: CardGrid): boolean {
-  const touched = cardsTouched(view, grid);
-  return isEmptySpan(touched) || (drawn.first <= touched.first && drawn.last >= touched.last);
+  return holdsSpan(drawn, cardsTouched(view, grid));
 }
 
 /**
